@@ -6,6 +6,12 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    rules: {
+      // axios and zustand default exports carry the same members as their named ones.
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'node_modules/*',

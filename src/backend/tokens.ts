@@ -1,0 +1,48 @@
+import type { AuthUser } from './records';
+import { secureStorage } from './secureStorage';
+
+export const ACCESS_KEY = 'accessToken';
+export const REFRESH_KEY = 'refreshToken';
+export const PROFILE_KEY = 'profile';
+
+// The request hook reads this copy, never the storage.
+let access: string | null = null;
+
+export const tokens = {
+  async load(): Promise<{ access: string | null; refresh: string | null }> {
+    const storedAccess = await secureStorage.get(ACCESS_KEY);
+    const refresh = await secureStorage.get(REFRESH_KEY);
+    access = storedAccess ?? null;
+    return { access, refresh: refresh ?? null };
+  },
+
+  getAccess(): string | null {
+    return access;
+  },
+
+  async getRefresh(): Promise<string | null> {
+    return (await secureStorage.get(REFRESH_KEY)) ?? null;
+  },
+
+  async set(nextAccess: string, nextRefresh: string): Promise<void> {
+    access = nextAccess;
+    await secureStorage.set(ACCESS_KEY, nextAccess);
+    await secureStorage.set(REFRESH_KEY, nextRefresh);
+  },
+
+  async getProfile(): Promise<AuthUser | null> {
+    const text = await secureStorage.get(PROFILE_KEY);
+    return text ? (JSON.parse(text) as AuthUser) : null;
+  },
+
+  async setProfile(user: AuthUser): Promise<void> {
+    await secureStorage.set(PROFILE_KEY, JSON.stringify(user));
+  },
+
+  async clear(): Promise<void> {
+    access = null;
+    await secureStorage.remove(ACCESS_KEY);
+    await secureStorage.remove(REFRESH_KEY);
+    await secureStorage.remove(PROFILE_KEY);
+  },
+};
