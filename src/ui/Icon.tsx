@@ -1,0 +1,53 @@
+import { I18nManager } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { drawingOf, FILLED, type IconName, type Shape } from './icons';
+import { colors } from './theme';
+
+export type { IconName } from './icons';
+
+export type IconProps = {
+  name: IconName | (string & {});
+  size?: number;
+  color?: string;
+  strokeWidth?: number;
+};
+
+function shapeElement(shape: Shape, key: number) {
+  switch (shape.kind) {
+    case 'path':
+      return <Path key={key} d={shape.d} />;
+    case 'circle':
+      return <Circle key={key} cx={shape.cx} cy={shape.cy} r={shape.r} />;
+    case 'rect':
+      return (
+        <Rect
+          key={key}
+          x={shape.x}
+          y={shape.y}
+          width={shape.width}
+          height={shape.height}
+          rx={shape.rx}
+        />
+      );
+  }
+}
+
+export function Icon({ name, size = 24, color = colors.text, strokeWidth = 1.8 }: IconProps) {
+  // The layout direction is read on every draw; it is fixed for a run but not across runs.
+  const shapes = drawingOf(name, I18nManager.isRTL) ?? [];
+  const paint = FILLED.has(name)
+    ? { fill: color, stroke: 'none' }
+    : {
+        fill: 'none',
+        stroke: color,
+        strokeWidth,
+        strokeLinecap: 'round' as const,
+        strokeLinejoin: 'round' as const,
+      };
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...paint}>
+      {shapes.map(shapeElement)}
+    </Svg>
+  );
+}
