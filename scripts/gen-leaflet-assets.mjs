@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'node_modules/leaflet/dist');
-const version = JSON.parse(readFileSync(join(root, 'node_modules/leaflet/package.json'), 'utf8')).version;
+const version = JSON.parse(
+  readFileSync(join(root, 'node_modules/leaflet/package.json'), 'utf8'),
+).version;
 
 // The page has no server behind it, so the control images go in as data addresses.
 const css = readFileSync(join(dist, 'leaflet.css'), 'utf8').replace(
@@ -25,4 +27,6 @@ const out = [
 ].join('\n');
 
 writeFileSync(join(root, 'src/maps/leafletAssets.ts'), out);
-console.log(`src/maps/leafletAssets.ts: leaflet ${version}, ${css.length} + ${js.length} characters`);
+console.log(
+  `src/maps/leafletAssets.ts: leaflet ${version}, ${css.length} + ${js.length} characters`,
+);
