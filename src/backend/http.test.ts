@@ -1,0 +1,225 @@
+import { startTestServer, type Handler, type TestServer } from '../../jest/testServer';
+import { stored } from '../../jest/memorySecureStore';
+import { api } from './endpoints';
+import { http, setBaseUrl, setSessionExpiredHandler } from './http';
+import { RequestFailure } from './RequestFailure';
+import { tokens } from './tokens';
+
+jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
+
+let server: TestServer;
+let handle: Handler;
+let expired: jest.Mock;
+
+beforeAll(async () => {
+  server = await startTestServer((req) => handle(req));
+  setBaseUrl(server.url);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  stored.clear();
+  await tokens.clear();
+  expired = jest.fn();
+  setSessionExpiredHandler(expired);
+});
+
+const bearer = (token: string) => `Bearer ${token}`;
+const renewals = () => server.requests.filter((r) => r.path === '/auth/refresh');
+
+// The server accepts only the token "fresh"; its refusals name the path they refused.
+function acceptOnly(token: string, refresh: Handler): Handler {
+  return (req) => {
+    if (req.path === '/auth/refresh') return refresh(req);
+    if (req.headers.authorization === bearer(token)) return { body: { path: req.path } };
+    return { status: 401, body: { code: 'EXPIRED', message: `refused ${req.path}` } };
+  };
+}
+
+const renewTo =
+  (access: string, refresh = 'r2'): Handler =>
+  () => ({
+    body: { accessToken: access, refreshToken: refresh },
+  });
+
+// Holds the refusals of the first n calls until all n have arrived, so they fail at one moment.
+function together(n: number, inner: Handler): Handler {
+  const waiting: (() => void)[] = [];
+  return async (req) => {
+    const reply = await inner(req);
+    if (reply.status !== 401 || waiting.length >= n) return reply;
+    await new Promise<void>((resolve) => {
+      waiting.push(resolve);
+      if (waiting.length === n) waiting.forEach((release) => release());
+    });
+    return reply;
+  };
+}
+
+async function signedInWith(access: string, refresh: string | null) {
+  if (refresh) await tokens.set(access, refresh);
+  else {
+    await tokens.set(access, 'x');
+    stored.delete('refreshToken');
+  }
+  stored.set('profile', JSON.stringify({ id: 'u1', name: 'Sara', role: 'driver' }));
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as RequestFailure;
+  }
+  throw new Error('the call did not fail');
+}
+
+describe('request hook', () => {
+  test('sends no Authorization without a token in memory, the bearer token with one', async () => {
+    handle = () => ({ body: {} });
+    await http.get('/driver/trips');
+    await tokens.set('abc', 'r1');
+    await http.get('/driver/trips');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, bearer('abc')]);
+  });
+});
+
+describe('token renewal', () => {
+  test('three calls refused at once share one renewal and are each repeated once', async () => {
+    await signedInWith('stale', 'r1');
+    handle = together(3, acceptOnly('fresh', renewTo('fresh')));
+    const answers = await Promise.all(['/a', '/b', '/c'].map((p) => http.get(p)));
+    expect(answers.map((a) => a.data.path)).toEqual(['/a', '/b', '/c']);
+    expect(renewals()).toHaveLength(1);
+    expect(renewals()[0].body).toEqual({ refreshToken: 'r1' });
+    expect(renewals()[0].headers.authorization).toBeUndefined();
+    for (const p of ['/a', '/b', '/c']) {
+      expect(server.requests.filter((r) => r.path === p)).toHaveLength(2);
+    }
+    expect(stored.get('accessToken')).toBe('fresh');
+    expect(stored.get('refreshToken')).toBe('r2');
+    expect(tokens.getAccess()).toBe('fresh');
+  });
+
+  test('a repeat refused again reaches the caller without a second renewal', async () => {
+    await signedInWith('stale', 'r1');
+    handle = acceptOnly('never', renewTo('fresh'));
+    const failure = await failureOf(http.get('/a'));
+    expect(failure.status).toBe(401);
+    expect(renewals()).toHaveLength(1);
+    expect(server.requests.filter((r) => r.path === '/a')).toHaveLength(2);
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  test('a 401 after a renewal settled starts a new one with the stored refresh token', async () => {
+    await signedInWith('stale', 'r1');
+    handle = acceptOnly('fresh1', renewTo('fresh1', 'r2'));
+    await http.get('/a');
+    // The server now refuses fresh1 too: the next call renews again, with r2.
+    handle = acceptOnly('fresh2', renewTo('fresh2', 'r3'));
+    await http.get('/b');
+    expect(renewals().map((r) => r.body)).toEqual([{ refreshToken: 'r1' }, { refreshToken: 'r2' }]);
+    expect(stored.get('refreshToken')).toBe('r3');
+  });
+
+  test('a refused renewal deletes the three keys, runs the handler, and each call fails with its own 401', async () => {
+    await signedInWith('stale', 'r1');
+    handle = together(
+      3,
+      acceptOnly('fresh', () => ({ status: 401, body: { code: 'REFRESH_REFUSED' } })),
+    );
+    const failures = await Promise.all(['/a', '/b', '/c'].map((p) => failureOf(http.get(p))));
+    expect(failures.map((f) => [f.status, f.body?.message])).toEqual([
+      [401, 'refused /a'],
+      [401, 'refused /b'],
+      [401, 'refused /c'],
+    ]);
+    expect(renewals()).toHaveLength(1);
+    expect([...stored.keys()]).toEqual([]);
+    expect(tokens.getAccess()).toBeNull();
+    expect(expired).toHaveBeenCalled();
+  });
+
+  test('without a stored refresh token the session ends without a renewal request', async () => {
+    await signedInWith('stale', null);
+    handle = acceptOnly('fresh', renewTo('fresh'));
+    const failure = await failureOf(http.get('/a'));
+    expect(failure.status).toBe(401);
+    expect(renewals()).toHaveLength(0);
+    expect(stored.has('profile')).toBe(false);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['no answer', { drop: true }],
+    ['status 500', { status: 500, body: {} }],
+    ['status 503', { status: 503 }],
+    ['status 408', { status: 408 }],
+    ['status 429', { status: 429, body: { code: 'TOO_MANY' } }],
+  ])('a renewal with %s deletes nothing and the call fails with its 401', async (_, reply) => {
+    await signedInWith('stale', 'r1');
+    handle = acceptOnly('fresh', () => reply);
+    const failure = await failureOf(http.get('/a'));
+    expect(failure.status).toBe(401);
+    expect(failure.body?.message).toBe('refused /a');
+    expect(stored.get('refreshToken')).toBe('r1');
+    expect(stored.has('profile')).toBe(true);
+    expect(tokens.getAccess()).toBe('stale');
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  test.each(['/auth/me', '/auth/login', '/auth/logout'])(
+    '%s refused with 401 is not renewed',
+    async (path) => {
+      await signedInWith('stale', 'r1');
+      handle = acceptOnly('fresh', renewTo('fresh'));
+      const failure = await failureOf(http.post(path));
+      expect(failure.status).toBe(401);
+      expect(renewals()).toHaveLength(0);
+    },
+  );
+
+  test('a multipart upload has the upload time-out and is sent again after a renewal', async () => {
+    await signedInWith('stale', 'r1');
+    handle = acceptOnly('fresh', renewTo('fresh'));
+    const timeouts: (number | undefined)[] = [];
+    const spy = http.interceptors.request.use((config) => {
+      timeouts.push(config.timeout);
+      return config;
+    });
+    try {
+      await api.reportDelay('t1', { text: 'Traffic', clientRequestId: 'c1' });
+    } finally {
+      http.interceptors.request.eject(spy);
+    }
+    const sends = server.requests.filter((r) => r.path === '/driver/trips/t1/delay');
+    expect(sends).toHaveLength(2);
+    for (const send of sends) {
+      expect(send.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(send.parts).toEqual([
+        { name: 'text', value: 'Traffic' },
+        { name: 'clientRequestId', value: 'c1' },
+      ]);
+    }
+    expect(timeouts).toEqual([90000, 90000]);
+  });
+});
+
+describe('failures', () => {
+  test('a status outside 200-299 rejects with the status and the parsed body', async () => {
+    handle = () => ({ status: 409, body: { code: 'IN_USE', message: ['a', 'b'] } });
+    const failure = await failureOf(http.delete('/admin/places/p1'));
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure.status).toBe(409);
+    expect(failure.body).toEqual({ code: 'IN_USE', message: ['a', 'b'] });
+  });
+
+  test('no answer rejects without a status or body', async () => {
+    handle = () => ({ drop: true });
+    const failure = await failureOf(http.get('/driver/trips'));
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure.status).toBeUndefined();
+    expect(failure.body).toBeUndefined();
+  });
+});
