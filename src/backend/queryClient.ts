@@ -1,0 +1,27 @@
+import NetInfo from '@react-native-community/netinfo';
+import { onlineManager, QueryClient } from '@tanstack/react-query';
+
+// Queries waiting for the connection are fetched again as soon as NetInfo says it is back.
+// An unknown state (null) counts as online, so nothing waits on a report that never comes.
+onlineManager.setEventListener((setOnline) =>
+  NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
+);
+
+/** The one server-state cache of the app; memory only, so every start begins empty. */
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: {
+      retry: 1,
+      staleTime: 30000,
+      refetchOnReconnect: true,
+      refetchOnWindowFocus: false,
+      // Offline calls must fail and show their needs-connection text, not wait paused.
+      networkMode: 'always',
+    },
+    mutations: {
+      retry: false,
+      // A paused mutation would be sent later on its own, long after the driver gave up on it.
+      networkMode: 'always',
+    },
+  },
+});
