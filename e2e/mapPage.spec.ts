@@ -1,0 +1,295 @@
+// The map page in a real browser: tiles come from a server on 127.0.0.1 started here.
+import { expect, test, type Page } from '@playwright/test';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { buildMapHtml, type MapLabels, type MapOptions } from '../src/maps/mapHtml';
+import { selectScript, setMarkersScript } from '../src/maps/mapInject';
+import type { MapPin } from '../src/maps/mapPin';
+
+// A 1 × 1 grey PNG; the browser stretches it over the tile square.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/P/nfwAJFAPr8x4W4wAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const LABELS: MapLabels = {
+  offline: 'Could not load map tiles. Check your internet connection.',
+  traffic: 'Traffic',
+  trafficFast: 'Free flow',
+  trafficSlow: 'Heavy',
+};
+
+type Msg = { type: string; [k: string]: unknown };
+
+let server: Server;
+let base = '';
+const pages = new Map<string, string>();
+const tileMode = new Map<string, 'ok' | 'fail'>();
+const requests = new Map<string, string[]>();
+let nextId = 0;
+
+test.beforeAll(async () => {
+  server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const [, kind, id, ...rest] = url.pathname.split('/');
+    if (kind === 'page' && pages.has(id)) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(pages.get(id));
+      return;
+    }
+    if (kind === 'tiles' || kind === 'traffic') {
+      const log = requests.get(id) ?? [];
+      log.push(`${kind}:${rest.join('/')}${url.search}`);
+      requests.set(id, log);
+      if (kind === 'tiles' && tileMode.get(id) === 'fail') {
+        res.writeHead(404);
+        res.end();
+        return;
+      }
+      res.writeHead(200, { 'content-type': 'image/png' });
+      res.end(PNG);
+      return;
+    }
+    res.writeHead(404);
+    res.end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+test.beforeEach(async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 300 });
+  // Stands in for the web view's message bridge.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __posted: unknown[]; ReactNativeWebView: unknown };
+    w.__posted = [];
+    w.ReactNativeWebView = { postMessage: (m: string) => w.__posted.push(JSON.parse(m)) };
+  });
+});
+
+type Setup = {
+  pins?: MapPin[];
+  labels?: MapLabels;
+  selectable?: boolean;
+  options?: MapOptions;
+  tiles?: 'ok' | 'fail';
+};
+
+async function openMap(page: Page, setup: Setup = {}) {
+  const id = String(++nextId);
+  tileMode.set(id, setup.tiles ?? 'ok');
+  const html = buildMapHtml(setup.pins ?? [], setup.labels ?? LABELS, setup.selectable ?? false, {
+    tileUrl: `${base}/tiles/${id}/`,
+    trafficUrl: `${base}/traffic/${id}`,
+    ...setup.options,
+  });
+  pages.set(id, html);
+  await page.goto(`${base}/page/${id}`);
+  await expect.poll(() => posted(page, 'ready')).toHaveLength(1);
+  return {
+    id,
+    setTiles: (mode: 'ok' | 'fail') => tileMode.set(id, mode),
+    tileRequests: () => requests.get(id) ?? [],
+  };
+}
+
+async function posted(page: Page, type?: string): Promise<Msg[]> {
+  const all = await page.evaluate(() => (window as unknown as { __posted: Msg[] }).__posted);
+  return type ? all.filter((m) => m.type === type) : all;
+}
+
+const pin = (lat: number, lng: number, extra: Partial<MapPin> = {}): MapPin => ({
+  lat,
+  lng,
+  title: 'Pin',
+  time: '',
+  text: '',
+  ...extra,
+});
+
+const mapPaneTransform = (page: Page) =>
+  page.locator('.leaflet-map-pane').evaluate((el) => (el as HTMLElement).style.transform);
+
+test('posts "ready" once, after the late re-layouts too', async ({ page }) => {
+  await openMap(page, { pins: [pin(59.91, 10.75)] });
+  await page.waitForTimeout(600);
+  expect(await posted(page, 'ready')).toHaveLength(1);
+  expect(await posted(page, 'error')).toHaveLength(0);
+});
+
+test('a script error in the page posts "error"', async ({ page }) => {
+  await openMap(page);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('boom');
+    });
+  });
+  await expect.poll(async () => (await posted(page, 'error'))[0]?.message).toContain('boom');
+});
+
+test('titles and texts are shown as text, whatever they contain', async ({ page }) => {
+  const title = "</script><b>Sam's</b> yard";
+  await openMap(page, {
+    pins: [pin(59.91, 10.75, { title, time: '07:05', text: 'line\u2028two' })],
+  });
+  await page.locator('.leaflet-marker-icon').click();
+  const popup = page.locator('.kv-popup');
+  await expect(popup).toBeVisible();
+  await expect(popup.locator('b').first()).toHaveText(title);
+  await expect(popup.locator('b b')).toHaveCount(0);
+  await expect(popup.locator('small')).toHaveText('07:05');
+  expect(await popup.locator('p').evaluate((el) => el.textContent)).toBe('linetwo');
+  expect(await posted(page, 'error')).toHaveLength(0);
+});
+
+test('pins injected by __setMarkers keep apostrophes and markup as text', async ({ page }) => {
+  await openMap(page, { pins: [pin(59.91, 10.75)] });
+  const title = "Ola's depot');window.__hacked=1;('</script>";
+  await page.evaluate(setMarkersScript([pin(59.92, 10.76, { title })]));
+  await page.locator('.leaflet-marker-icon').click();
+  await expect(page.locator('.kv-popup b')).toHaveText(title);
+  expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBe(
+    undefined,
+  );
+});
+
+test.describe('selection mode', () => {
+  // Two pins on one spot and one apart.
+  const pins = [
+    pin(59.91, 10.75, { title: 'A' }),
+    pin(59.91, 10.75, { title: 'B' }),
+    pin(59.95, 10.85, { title: 'C' }),
+  ];
+
+  test('a tap posts "select" with the index and opens no popup', async ({ page }) => {
+    await openMap(page, { pins, selectable: true });
+    await page.locator('.leaflet-marker-icon').nth(2).click();
+    await expect.poll(() => posted(page, 'select')).toEqual([{ type: 'select', index: 2 }]);
+    await expect(page.locator('.leaflet-popup')).toHaveCount(0);
+  });
+
+  test('__select raises and highlights one pin and dims the rest', async ({ page }) => {
+    await openMap(page, { pins, selectable: true });
+    const icons = page.locator('.leaflet-marker-icon');
+    const z = (i: number) =>
+      icons.nth(i).evaluate((el) => Number((el as HTMLElement).style.zIndex));
+    expect(await z(1)).toBeGreaterThanOrEqual(await z(0));
+
+    await page.evaluate(selectScript(0));
+    expect(await z(0)).toBeGreaterThan(await z(1));
+    await expect(icons.nth(0).locator('.kv-pin')).toHaveClass(/kv-hi/);
+    await expect(icons.nth(1).locator('.kv-pin')).toHaveClass(/kv-dim/);
+    await expect(icons.nth(2).locator('.kv-pin')).toHaveClass(/kv-dim/);
+  });
+
+  test('an index outside the list dims every pin and leaves the view', async ({ page }) => {
+    await openMap(page, { pins, selectable: true });
+    await page.waitForTimeout(400);
+    const before = await mapPaneTransform(page);
+    await page.evaluate(selectScript(7));
+    await expect(page.locator('.kv-pin.kv-dim')).toHaveCount(3);
+    await expect(page.locator('.kv-pin.kv-hi')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    expect(await mapPaneTransform(page)).toBe(before);
+  });
+});
+
+test.describe('pick mode', () => {
+  test('a tap on the map posts "pick" with the tapped point', async ({ page }) => {
+    await openMap(page, { options: { pickable: true } });
+    await page.mouse.click(200, 150);
+    await expect.poll(() => posted(page, 'pick')).toHaveLength(1);
+    const [m] = await posted(page, 'pick');
+    expect(m.lat as number).toBeCloseTo(25, 0);
+    expect(m.lng as number).toBeCloseTo(45, 0);
+  });
+
+  test('dragging the pin posts "pick" with its new point', async ({ page }) => {
+    await openMap(page, { pins: [pin(59.91, 10.75)], options: { pickable: true } });
+    const box = (await page.locator('.leaflet-marker-icon').boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 18);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 70, box.y + 18, { steps: 5 });
+    await page.mouse.move(box.x + 120, box.y + 18, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => posted(page, 'pick')).toHaveLength(1);
+    const [m] = await posted(page, 'pick');
+    expect(m.lng as number).toBeGreaterThan(10.75);
+    expect(m.lat as number).toBeCloseTo(59.91, 3);
+  });
+});
+
+test('the offline notice shows after three failed street tiles and goes once one loads', async ({
+  page,
+}) => {
+  const map = await openMap(page, { tiles: 'fail' });
+  const notice = page.locator('#notice');
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveText(LABELS.offline);
+
+  map.setTiles('ok');
+  await page.setViewportSize({ width: 900, height: 700 });
+  await expect(notice).toBeHidden();
+});
+
+test('without a traffic key there is no layer control, legend or traffic tile', async ({
+  page,
+}) => {
+  const map = await openMap(page, { options: { trafficKey: '' } });
+  await page.waitForTimeout(300);
+  await expect(page.locator('.leaflet-control-layers')).toHaveCount(0);
+  await expect(page.locator('.kv-legend')).toHaveCount(0);
+  expect(map.tileRequests().filter((r) => r.startsWith('traffic:'))).toEqual([]);
+});
+
+test('with a key and traffic off, switching it on shows the legend and posts "layers"', async ({
+  page,
+}) => {
+  const map = await openMap(page, {
+    labels: { ...LABELS, traffic: 'Traffic <i>live</i>' },
+    options: { trafficKey: 'k&y/1', traffic: false },
+  });
+  const legend = page.locator('.kv-legend');
+  await expect(legend).toBeHidden();
+  expect(map.tileRequests().filter((r) => r.startsWith('traffic:'))).toEqual([]);
+
+  await page.locator('.leaflet-control-layers').hover();
+  const label = page.locator('.leaflet-control-layers-overlays label');
+  await expect(label).toHaveText('Traffic <i>live</i>');
+  await label.locator('input').check();
+
+  await expect.poll(() => posted(page, 'layers')).toEqual([{ type: 'layers', traffic: true }]);
+  await expect(legend).toBeVisible();
+  await expect(legend).toHaveText(/Free flow\s*Heavy/);
+  await expect
+    .poll(() => map.tileRequests().find((r) => r.startsWith('traffic:')))
+    .toMatch(
+      /^traffic:traffic\/map\/4\/tile\/flow\/relative0\/\d+\/\d+\/\d+\.png\?tileSize=256&key=k%26y%2F1$/,
+    );
+});
+
+test('a map without pins shows the regional view, and recentring does nothing', async ({
+  page,
+}) => {
+  const map = await openMap(page);
+  const zoom5 = () =>
+    map
+      .tileRequests()
+      .map((r) => r.match(/^tiles:5\/(\d+)\/(\d+)\.png$/))
+      .filter((m): m is RegExpMatchArray => m !== null)
+      .map((m) => [Number(m[1]), Number(m[2])]);
+  await expect.poll(() => zoom5().length).toBeGreaterThan(0);
+  // (25, 45) at zoom 5 is world pixel (5120, 3508): tile column 20, row 13.
+  expect(zoom5()).toContainEqual([20, 13]);
+  expect(map.tileRequests().every((r) => r.startsWith('tiles:5/'))).toBe(true);
+
+  const before = await mapPaneTransform(page);
+  await page.locator('.kv-recentre').click();
+  expect(await mapPaneTransform(page)).toBe(before);
+  expect(await posted(page, 'error')).toHaveLength(0);
+});
