@@ -163,7 +163,7 @@ export const ar = {
   routeArrow: '←',
   statuses: { scheduled: 'لم تبدأ', in_progress: 'جارية' },
   // Driver trip lists and trip details
-  welcome: 'أهلًا',
+  welcome: 'مرحبًا',
   myTrips: 'رحلاتي',
   noAvailable: 'لا توجد رحلات متاحة حاليًا',
   noTrips: 'لا توجد رحلات قادمة',

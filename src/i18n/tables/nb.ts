@@ -116,7 +116,7 @@ export const nb = {
   registryUnavailable: 'Registeret er ikke tilgjengelig',
   errLeaveInvalidDate: 'Datoen er ikke gyldig.',
   errLeaveEndBeforeStart: 'Sluttdatoen er før startdatoen.',
-  errLeaveInPast: 'Permisjonen kan ikke starte på en dag som har vært.',
+  errLeaveInPast: 'Permisjonen kan ikke starte på en dag som allerede er passert.',
   errLeaveOverlap: 'Du har allerede en permisjonssøknad for disse dagene.',
   errLeaveNotFound: 'Permisjonssøknaden finnes ikke lenger eller er kansellert.',
   errLeaveNoProposal: 'Det finnes ikke noe forslag å svare på.',
