@@ -1,0 +1,224 @@
+import { SAMPLE_ARGS } from '../../scripts/i18n-report';
+import { isolate, type Catalogue, type Lang } from './catalogue';
+import { ar } from './tables/ar';
+import { en } from './tables/en';
+import { nb } from './tables/nb';
+
+const TABLES: [Lang, Catalogue][] = [
+  ['ar', ar],
+  ['en', en],
+  ['nb', nb],
+];
+
+type Kind = 'text' | 'function' | 'list' | 'number' | 'record';
+
+function kindOf(entry: unknown): Kind {
+  if (typeof entry === 'string') return 'text';
+  if (typeof entry === 'function') return 'function';
+  if (typeof entry === 'number') return 'number';
+  if (Array.isArray(entry)) return 'list';
+  return 'record';
+}
+
+function entries(table: Catalogue): [string, unknown][] {
+  return Object.entries(table);
+}
+
+function call(table: Catalogue, key: keyof typeof SAMPLE_ARGS): string {
+  const fn = table[key] as (...args: unknown[]) => unknown;
+  const out = fn(...(SAMPLE_ARGS[key] as unknown[]));
+  if (typeof out !== 'string') throw new Error(`${key} returned ${typeof out}`);
+  return out;
+}
+
+/** Every text of a table: plain texts, list items, record members and function results. */
+function allTexts(table: Catalogue): [string, string][] {
+  const out: [string, string][] = [];
+  for (const [key, entry] of entries(table)) {
+    if (typeof entry === 'string') out.push([key, entry]);
+    else if (typeof entry === 'function')
+      out.push([key, call(table, key as keyof typeof SAMPLE_ARGS)]);
+    else if (Array.isArray(entry)) entry.forEach((item, i) => out.push([`${key}[${i}]`, item]));
+    else if (entry && typeof entry === 'object')
+      for (const [m, text] of Object.entries(entry)) out.push([`${key}.${m}`, text as string]);
+  }
+  return out;
+}
+
+// Parameters each text with arguments declares; a default value would lower the count.
+const ARITY: Record<keyof typeof SAMPLE_ARGS, number> = {
+  maxPhotos: 1,
+  lateBy: 1,
+  ofAllowed: 1,
+  minutesWord: 1,
+  reportedAt: 1,
+  reportDelaySub: 1,
+  photosCount: 2,
+  locationAccuracy: 1,
+  locationShort: 1,
+  alreadyReported: 1,
+  lateSummary: 2,
+  tripsCount: 1,
+  accuracyM: 1,
+  stepStartedLate: 1,
+  stepArrivedLate: 1,
+  delayReportsTitle: 1,
+  locationCoords: 3,
+  reportedBy: 2,
+  areaRadiusShort: 1,
+  placesSummary: 2,
+  usersSummary: 2,
+  checkInWindow: 2,
+  checkInTooEarly: 1,
+  insideArea: 1,
+  outsideArea: 2,
+  outsideAreaError: 1,
+  weakGps: 1,
+  distanceText: 1,
+  fromCenter: 1,
+  radiusReadout: 1,
+  lateCheckInSub: 1,
+  stepStartedWithin: 1,
+  stepArrivedWithin: 1,
+  checkInWindowHelp: 1,
+  arrivalGraceHelp: 1,
+  rangeError: 2,
+  rulesUpdatedAt: 1,
+  ciStartNowLateWarn: 1,
+  leaveShowPast: 1,
+};
+
+describe('the three tables', () => {
+  it('hold the same 497 keys', () => {
+    const keys = Object.keys(en).sort();
+    expect(keys).toHaveLength(497);
+    expect(Object.keys(ar).sort()).toEqual(keys);
+    expect(Object.keys(nb).sort()).toEqual(keys);
+  });
+
+  it('give every key the same kind of entry, in the counts of each kind', () => {
+    const kinds = Object.fromEntries(entries(en).map(([k, v]) => [k, kindOf(v)]));
+    for (const [, table] of TABLES) {
+      expect(Object.fromEntries(entries(table).map(([k, v]) => [k, kindOf(v)]))).toEqual(kinds);
+    }
+    const count = (kind: Kind) => Object.values(kinds).filter((k) => k === kind).length;
+    expect([
+      count('text'),
+      count('function'),
+      count('list'),
+      count('number'),
+      count('record'),
+    ]).toEqual([453, 39, 3, 1, 1]);
+  });
+
+  it.each(TABLES)('%s: every function takes its declared number of parameters', (_, table) => {
+    const arity = Object.fromEntries(
+      entries(table)
+        .filter(([, v]) => typeof v === 'function')
+        .map(([k, v]) => [k, (v as (...a: unknown[]) => unknown).length]),
+    );
+    expect(arity).toEqual(ARITY);
+  });
+
+  it.each([
+    ['ar', ar, 6],
+    ['en', en, 0],
+    ['nb', nb, 1],
+  ] as const)('%s: name lists, first weekday and trip statuses', (_, table, weekStart) => {
+    expect(table.months).toHaveLength(12);
+    expect(table.weekdays).toHaveLength(7);
+    expect(table.weekdaysShort).toHaveLength(7);
+    for (const name of [...table.months, ...table.weekdays, ...table.weekdaysShort]) {
+      expect(name.trim()).not.toBe('');
+    }
+    expect(new Set(table.months).size).toBe(12);
+    expect(new Set(table.weekdays).size).toBe(7);
+    expect(table.weekStart).toBe(weekStart);
+    expect(Object.keys(table.statuses).sort()).toEqual(['in_progress', 'scheduled']);
+  });
+
+  it.each(TABLES)('%s: no text is empty or carries a placeholder or a stray value', (_, table) => {
+    for (const [label, text] of allTexts(table)) {
+      expect([label, text.trim() === '']).toEqual([label, false]);
+      expect([label, /\{\w*\}|\$\{|%[sd]|undefined|NaN|\[object/.test(text)]).toEqual([
+        label,
+        false,
+      ]);
+    }
+  });
+
+  it.each(TABLES)('%s: numbers use Western digits only', (_, table) => {
+    const eastern = /[\u0660-\u0669\u06F0-\u06F9]/;
+    expect(allTexts(table).filter(([, text]) => eastern.test(text))).toEqual([]);
+  });
+
+  it.each([
+    ['ar', ar, '←'],
+    ['en', en, '→'],
+    ['nb', nb, '→'],
+  ] as const)('%s: route arrow and the product name', (_, table, arrow) => {
+    expect(table.routeArrow).toBe(arrow);
+    expect(table.logoLabel).toContain('Kelvara');
+    expect(table.placeLocDenied).toContain('Kelvara');
+  });
+});
+
+describe('direction marks', () => {
+  const MARKS = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/;
+
+  it.each(TABLES)('%s: plain texts, lists and statuses carry none', (_, table) => {
+    const plain = allTexts(table).filter(
+      ([label]) => typeof table[label as keyof Catalogue] !== 'function',
+    );
+    expect(plain.filter(([, text]) => MARKS.test(text))).toEqual([]);
+  });
+
+  it.each([
+    ['en', en],
+    ['nb', nb],
+  ] as const)('%s: texts with arguments carry none', (_, table) => {
+    const fns = Object.keys(SAMPLE_ARGS) as (keyof typeof SAMPLE_ARGS)[];
+    expect(fns.filter((key) => MARKS.test(call(table, key)))).toEqual([]);
+  });
+
+  // The Arabic texts that keep a value in left-to-right order, with the values they wrap.
+  const ISOLATED: [keyof typeof SAMPLE_ARGS, string[]][] = [
+    ['reportDelaySub', ['T-1042']],
+    ['checkInWindow', ['07:45', '08:15']],
+    ['checkInTooEarly', ['07:45']],
+    ['radiusReadout', ['150', '300']],
+    ['lateCheckInSub', ['08:15']],
+    ['ciStartNowLateWarn', ['08:15']],
+  ];
+
+  it.each(ISOLATED)('ar: %s wraps exactly %j', (key, values) => {
+    let text = call(ar, key);
+    for (const value of values) {
+      expect(text).toContain(isolate(value));
+      text = text.replace(isolate(value), value);
+    }
+    expect(text).not.toMatch(MARKS);
+  });
+
+  it('ar: no other text with arguments carries a mark', () => {
+    const wrapped = new Set(ISOLATED.map(([key]) => key));
+    const fns = (Object.keys(SAMPLE_ARGS) as (keyof typeof SAMPLE_ARGS)[]).filter(
+      (k) => !wrapped.has(k),
+    );
+    expect(fns.filter((key) => MARKS.test(call(ar, key)))).toEqual([]);
+  });
+});
+
+describe('texts that quote other texts', () => {
+  it.each([
+    ['ar', ar, '«', '»'],
+    ['en', en, '"', '"'],
+    ['nb', nb, '«', '»'],
+  ] as const)('%s: the late-start warning names the approve button', (_, table, open, close) => {
+    expect(table.ciStartNowLateWarn('08:15')).toContain(open + table.ciApprove + close);
+  });
+
+  it('en: the check-out refusal names the button that asks the admin', () => {
+    expect(en.outsideDestination).toContain(`«${en.coAsk}»`);
+  });
+});
