@@ -23,13 +23,15 @@ async function readParts(raw: Buffer, contentType: string) {
   const form = await new NodeRequest('http://x/', {
     method: 'POST',
     headers: { 'content-type': contentType },
-    body: raw,
+    body: new Uint8Array(raw),
   }).formData();
   const parts: NonNullable<Recorded['parts']> = [];
-  form.forEach((value, name) => {
+  // Node's FormData; React Native's typing of FormData has no entries().
+  const entries = (form as unknown as { entries(): Iterable<[string, string | File]> }).entries();
+  for (const [name, value] of entries) {
     if (typeof value === 'string') parts.push({ name, value });
-    else parts.push({ name, fileName: (value as File).name, type: (value as File).type });
-  });
+    else parts.push({ name, fileName: value.name, type: value.type });
+  }
   return parts;
 }
 
