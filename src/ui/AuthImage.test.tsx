@@ -1,0 +1,117 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ActivityIndicator } from 'react-native';
+
+import { setBaseUrl } from '../backend/http';
+import { tokens } from '../backend/tokens';
+import { AuthImage, bytesToBase64, isServerPath } from './AuthImage';
+
+jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
+
+type Seen = { path: string; authorization?: string };
+
+// Answers /{name}.png with the bytes of its name; /missing.png with 404; holds /slow.png until released.
+async function pictureServer() {
+  const seen: Seen[] = [];
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const server = http.createServer(async (req, res) => {
+    const path = req.url ?? '';
+    seen.push({ path, authorization: req.headers.authorization });
+    if (path === '/missing.png') {
+      res.statusCode = 404;
+      res.setHeader('content-type', 'application/json');
+      res.end('{"code":"NOT_FOUND","message":"no"}');
+      return;
+    }
+    if (path === '/slow.png') await held;
+    res.setHeader('content-type', 'image/png');
+    res.end(Buffer.from(path));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    seen,
+    release: () => release(),
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+type PictureServer = Awaited<ReturnType<typeof pictureServer>>;
+let api: PictureServer;
+let other: PictureServer;
+
+const dataUri = (path: string) => `data:image/png;base64,${Buffer.from(path).toString('base64')}`;
+const shownUri = () => screen.getByTestId('auth-image').props.source.uri as string;
+const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
+
+beforeAll(async () => {
+  api = await pictureServer();
+  other = await pictureServer();
+  setBaseUrl(api.url);
+  await tokens.set('secret-token', 'refresh');
+});
+afterAll(async () => {
+  api.release();
+  await Promise.all([api.close(), other.close()]);
+});
+beforeEach(() => {
+  api.seen.length = 0;
+  other.seen.length = 0;
+});
+
+test('a server path is fetched with the bearer token and shown', async () => {
+  render(<AuthImage path="/photos/a.png" style={{ width: 64, height: 64 }} />);
+  expect(spinner()).not.toBeNull();
+  await waitFor(() => expect(shownUri()).toBe(dataUri('/photos/a.png')));
+  expect(api.seen).toEqual([{ path: '/photos/a.png', authorization: 'Bearer secret-token' }]);
+  expect(spinner()).toBeNull();
+});
+
+test.each([
+  ['an absolute address', () => `${other.url}/photos/a.png`],
+  ['a protocol-relative address', () => `//${other.url.slice('http://'.length)}/photos/a.png`],
+  ['a relative path without a leading slash', () => 'photos/a.png'],
+])('%s is never asked for and shows the failure look', async (_name, path) => {
+  render(<AuthImage path={path()} />);
+  expect(spinner()).toBeNull();
+  expect(screen.queryByTestId('auth-image')).toBeNull();
+  // Give a stray request time to arrive.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(other.seen).toEqual([]);
+  expect(api.seen).toEqual([]);
+});
+
+test('a refused request stops the spinner; a new path starts again', async () => {
+  const view = render(<AuthImage path="/missing.png" />);
+  await waitFor(() => expect(spinner()).toBeNull());
+  expect(screen.queryByTestId('auth-image')).toBeNull();
+  view.rerender(<AuthImage path="/b.png" />);
+  expect(spinner()).not.toBeNull();
+  await waitFor(() => expect(shownUri()).toBe(dataUri('/b.png')));
+});
+
+test('an answer for a path no longer shown is dropped', async () => {
+  const view = render(<AuthImage path="/slow.png" />);
+  await waitFor(() => expect(api.seen.map((s) => s.path)).toContain('/slow.png'));
+  view.rerender(<AuthImage path="/fast.png" />);
+  await waitFor(() => expect(shownUri()).toBe(dataUri('/fast.png')));
+  api.release();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(shownUri()).toBe(dataUri('/fast.png'));
+});
+
+test('server paths', () => {
+  expect(
+    ['/a.png', '/uploads/x?y=1', '//host/a', '/\\host/a', 'http://h/a', 'a.png', '', null].map(
+      isServerPath,
+    ),
+  ).toEqual([true, true, false, false, false, false, false, false]);
+});
+
+test.each([0, 1, 2, 3, 4, 5, 256])('base64 of %s bytes', (length) => {
+  const bytes = Uint8Array.from({ length }, (_, i) => (i * 97 + 13) % 256);
+  expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+});

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './theme';
+
+export function Screen({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return <View style={[{ flex: 1, backgroundColor: colors.bg }, style]}>{children}</View>;
+}
