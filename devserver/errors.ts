@@ -1,0 +1,25 @@
+// Every refusal leaves the server as { code, message } plus the few extra fields a code carries.
+
+export class ApiFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+
+  body(): Record<string, unknown> {
+    return { code: this.code, message: this.message, ...this.extra };
+  }
+}
+
+export function fail(
+  status: number,
+  code: string,
+  message: string,
+  extra?: Record<string, unknown>,
+): never {
+  throw new ApiFailure(status, code, message, extra);
+}
