@@ -198,7 +198,7 @@ test('closing the screen removes the watch and cancels the check', async () => {
 });
 
 test('changing the accuracy flag restarts the watch', async () => {
-  const { rerender } = renderHook(({ high }) => useLiveLocation(high), {
+  const { rerender } = renderHook(({ high }: { high: boolean }) => useLiveLocation(high), {
     initialProps: { high: false },
   });
   await flush();
