@@ -16,6 +16,7 @@ export function Notice({ title, message, actionLabel, onAction }: NoticeProps) {
   return (
     <View
       accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
       style={{
         flexDirection: 'row',
         alignItems: 'flex-start',
