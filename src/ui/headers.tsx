@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t } from '../i18n/useLang';
+import { FocusStatusBar } from './FocusStatusBar';
+import { IconButton } from './IconButton';
+import { Text } from './Text';
+import { colors } from './theme';
+
+/** Dark block at the top of a screen; light status bar. */
+export function DarkHeader({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        {
+          backgroundColor: colors.ink,
+          paddingTop: insets.top + 14,
+          paddingHorizontal: 20,
+          paddingBottom: 22,
+        },
+        style,
+      ]}
+    >
+      <FocusStatusBar style="light" />
+      {children}
+    </View>
+  );
+}
+
+export type LightHeaderProps = {
+  title: string;
+  subtitle?: string;
+  onBack?: () => void;
+  closeIcon?: boolean;
+  right?: ReactNode;
+  children?: ReactNode;
+};
+
+/** The white header of most screens; dark status bar. */
+export function LightHeader({
+  title,
+  subtitle,
+  onBack,
+  closeIcon,
+  right,
+  children,
+}: LightHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={{
+        backgroundColor: '#FFFFFF',
+        paddingTop: insets.top + 12,
+        paddingHorizontal: 20,
+        paddingBottom: 14,
+        borderBottomWidth: 1,
+        borderBottomColor: colors.divider,
+      }}
+    >
+      <FocusStatusBar style="dark" />
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+        {onBack ? (
+          // chevronRight points backwards in either reading direction.
+          <IconButton
+            icon={closeIcon ? 'x' : 'chevronRight'}
+            label={closeIcon ? t('close') : t('back')}
+            onPress={onBack}
+          />
+        ) : null}
+        <View style={{ flex: 1 }}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={{ fontSize: 19, fontWeight: '700' }}
+          >
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text numberOfLines={1} style={{ fontSize: 12, color: colors.muted }}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {right}
+      </View>
+      {children ? <View style={{ marginTop: 14 }}>{children}</View> : null}
+    </View>
+  );
+}
