@@ -39,3 +39,9 @@ axios.defaults.env = {
 (globalThis as { FormData: unknown }).FormData = NodeFormData;
 
 export const nodeFetch = node.fetch;
+
+// Safe-area insets come from the native side; every component test gets the library's own mock.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
