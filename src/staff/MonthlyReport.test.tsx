@@ -13,7 +13,7 @@ jest.mock('expo-file-system/legacy', () => {
     ...fs,
     downloadAsync: (url: string, uri: string, options: object) =>
       fs.downloadAsync(
-        url.replace(/^https?:\/\/[^/]+/, (globalThis as { testServer?: string }).testServer),
+        url.replace(/^https?:\/\/[^/]+/, (globalThis as { testServer?: string }).testServer ?? ''),
         uri,
         options,
       ),
