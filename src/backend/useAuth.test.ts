@@ -16,9 +16,6 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
-);
 
 const SARA: AuthUser = { id: 'u1', name: 'Sara', role: 'driver' };
 const OMAR: AuthUser = { id: 'u2', name: 'Omar', role: 'admin' };
