@@ -1,0 +1,104 @@
+import { setLanguage, t } from '../i18n/useLang';
+import { confirm } from '../ui/confirm';
+import { useDialog } from '../ui/dialogs';
+import { errMsg, serverErrorText } from './errorTexts';
+import { noLocationFailure, RequestFailure } from './RequestFailure';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+beforeAll(() => setLanguage('en'));
+
+const answered = (status: number, body?: object) =>
+  new RequestFailure({ status, body, message: `status ${status}` });
+
+describe('errMsg', () => {
+  test.each([
+    [
+      '403 with a known code',
+      answered(403, { code: 'TRIP_NOT_FOUND' }),
+      'You do not have permission for this action',
+    ],
+    [
+      'no answer',
+      new RequestFailure({ message: 'Network Error' }),
+      'This action needs an internet connection',
+    ],
+    ["the app's own NO_LOCATION", noLocationFailure(), 'This action needs an internet connection'],
+    [
+      '409 with a known code',
+      answered(409, { code: 'PLATE_IN_USE', message: 'dup' }),
+      'This plate number is already used by another vehicle.',
+    ],
+    [
+      '400 with a known code',
+      answered(400, { code: 'LEAVE_OVERLAP' }),
+      'You already have a leave request on these days.',
+    ],
+    [
+      '400 with a message list and no known code',
+      answered(400, { message: ['a', 'b'] }),
+      'Check what you entered and try again.',
+    ],
+    ['422 with a message list', answered(422, { message: ['First', 'Second'] }), 'First\nSecond'],
+    ['404 with a message text', answered(404, { code: 'SOMETHING', message: 'Gone' }), 'Gone'],
+    ['401 with a message text', answered(401, { message: 'Expired' }), 'Expired'],
+    ['500 with an empty body', answered(500), 'Could not load data'],
+    ['500 with an empty message', answered(500, { message: '' }), 'Could not load data'],
+    [
+      'an error that is not a request failure',
+      new Error('boom'),
+      'This action needs an internet connection',
+    ],
+  ])('%s', (_, failure, text) => {
+    expect(errMsg(failure)).toBe(text);
+  });
+
+  test('reads the language of the moment', async () => {
+    await setLanguage('nb');
+    expect(errMsg(answered(403))).toBe(t('noPermission'));
+    expect(errMsg(answered(403))).not.toBe('You do not have permission for this action');
+    await setLanguage('en');
+  });
+});
+
+describe('serverErrorText', () => {
+  test.each([
+    ['REGISTRY_UNAVAILABLE', 'Registry unavailable'],
+    ['CHECKIN_REASON_REQUIRED', 'Write the reason.'],
+    ['TRIP_TAKEN', undefined],
+    ['toString', undefined],
+    [undefined, undefined],
+    ['', undefined],
+  ])('%s', (code, text) => {
+    expect(serverErrorText(code)).toBe(text);
+  });
+});
+
+describe('confirm', () => {
+  beforeEach(() => useDialog.setState({ current: null }));
+  const shown = () => useDialog.getState().current!;
+
+  test.each([
+    ['the default delete label', undefined, 'danger', 'trash', 'danger'],
+    ['deactivating an account', 'deactivateAccount', 'danger', 'alert', 'danger'],
+    ['marking a fault as fixed', 'resolveIssueBtn', 'brand', 'check', 'primary'],
+  ] as const)('%s', (_, labelKey, tone, icon, buttonTone) => {
+    const action = jest.fn();
+    confirm('Sure?', action, labelKey ? t(labelKey) : undefined);
+    expect(shown()).toMatchObject({ message: 'Sure?', icon, tone });
+    expect(shown().title).toBeUndefined();
+    expect(shown().actions.map((a) => a.tone)).toEqual(['cancel', buttonTone]);
+    expect(shown().actions[0].label).toBe('Cancel');
+    shown().actions[1].onPress?.();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a language change the new delete text is still destructive', async () => {
+    await setLanguage('ar');
+    confirm('?', () => {}, t('delete'));
+    expect(shown().tone).toBe('danger');
+    await setLanguage('en');
+  });
+});
