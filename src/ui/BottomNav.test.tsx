@@ -1,0 +1,95 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Text as RNText } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { badgeText, BottomNav, type TabBadges, type TabMeta } from './BottomNav';
+
+describe('badgeText', () => {
+  test.each([
+    [undefined, null],
+    [null, null],
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [120, '99+'],
+  ])('%p shows %p', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const Tabs = createBottomTabNavigator();
+const page = (name: string) =>
+  function Page() {
+    return <RNText>{`${name} page`}</RNText>;
+  };
+const TripsPage = page('Trips');
+const HiddenPage = page('Hidden');
+const AccountPage = page('Account');
+
+const meta: TabMeta = {
+  Trips: { label: 'Trips', icon: 'truck' },
+  Account: { label: 'My account', icon: 'user' },
+};
+
+function mount(badges: TabBadges, onAccountPress?: (e: { preventDefault: () => void }) => void) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Tabs.Navigator
+          screenOptions={{ headerShown: false }}
+          tabBar={(props) => <BottomNav {...props} meta={meta} badges={badges} />}
+        >
+          <Tabs.Screen name="Trips" component={TripsPage} />
+          <Tabs.Screen name="Hidden" component={HiddenPage} />
+          <Tabs.Screen
+            name="Account"
+            component={AccountPage}
+            listeners={{ tabPress: (e) => onAccountPress?.(e) }}
+          />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('BottomNav', () => {
+  test('one tab per route with a label, the chosen one marked', () => {
+    mount({});
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Trips', 'My account']);
+    expect(screen.getByRole('tab', { name: 'Trips' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'My account' })).not.toBeSelected();
+  });
+
+  test('counters show their count, "99+" above 99, and nothing for 0 or none', () => {
+    mount({ Trips: 120, Account: 0 });
+    expect(screen.getByText('99+')).toBeOnTheScreen();
+    expect(screen.getByLabelText('120')).toBeOnTheScreen();
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
+  test('pressing another tab goes there; pressing the chosen one stays', () => {
+    mount({});
+    fireEvent.press(screen.getByRole('tab', { name: 'My account' }));
+    expect(screen.getByText('Account page')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'My account' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'My account' }));
+    expect(screen.getByRole('tab', { name: 'My account' })).toBeSelected();
+  });
+
+  test('a listener that prevents the tab press keeps the bar where it is', () => {
+    const listener = jest.fn((e: { preventDefault: () => void }) => e.preventDefault());
+    mount({}, listener);
+    fireEvent.press(screen.getByRole('tab', { name: 'My account' }));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('tab', { name: 'Trips' })).toBeSelected();
+  });
+});
