@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { toast, useToast } from './toast';
 import { ToastHost } from './ToastHost';
@@ -27,7 +27,7 @@ const say = (message: string, tone?: 'info' | 'ok' | 'error') => act(() => toast
 const FADE = 250;
 
 function boxColor(label: string): string | undefined {
-  let node: ReactTestInstance | null = screen.getByText(label);
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(label);
   while (node) {
     const color = StyleSheet.flatten(node.props.style)?.backgroundColor;
     if (color) return color;

@@ -10,7 +10,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-const paths = (json: unknown) => JSON.stringify(json).match(/"d":"[^"]*"/g) ?? [];
+const paths = (json: unknown): string[] => JSON.stringify(json).match(/"d":"[^"]*"/g) ?? [];
 
 test.each([
   [380, 324],
