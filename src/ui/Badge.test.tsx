@@ -11,7 +11,3 @@ test.each([
 ] as const)('tone %s', (tone, bg, fg) => {
   expect(toneOf(tone)).toEqual({ bg, fg });
 });
-
-test('an unknown tone from the server gets the neutral look instead of breaking the card', () => {
-  expect(toneOf('archived' as never)).toEqual(toneOf('neutral'));
-});

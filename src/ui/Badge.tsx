@@ -19,7 +19,7 @@ const TONES: Record<BadgeTone, TonePair> = {
 
 /** Background and foreground of a status tone. */
 export function toneOf(tone: BadgeTone): TonePair {
-  return TONES[tone] ?? TONES.neutral;
+  return TONES[tone];
 }
 
 export function Badge({ label, tone, icon }: { label: string; tone: BadgeTone; icon?: IconName }) {
