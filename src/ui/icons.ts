@@ -18,10 +18,10 @@ const rect = (x: number, y: number, width: number, height: number, rx: number): 
 
 export const ICONS = {
   trailer: [
-    rect(2, 5, 15, 10, 2),
-    path('M17 12h5M13.5 15v3.5M16 15v3.5'),
-    circle(6, 17.5, 1.6),
-    circle(10, 17.5, 1.6),
+    rect(2, 4, 15, 11, 2),
+    path('M17 12h5M14 15v3.5M16.5 15v3.5'),
+    circle(5.5, 18.5, 2),
+    circle(10.5, 18.5, 2),
   ],
   truck: [
     rect(4, 3, 16, 15, 3),
