@@ -1,0 +1,47 @@
+// On the web the page runs in a sandboxed frame; a small bridge gives it the same message API.
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MapWebViewHandle, MapWebViewProps } from './MapWebView';
+
+export type { MapWebViewHandle, MapWebViewProps } from './MapWebView';
+
+const BRIDGE = `<script>(function () {
+  var host = window.parent;
+  window.ReactNativeWebView = { postMessage: function (text) { host.postMessage(String(text), '*'); } };
+  window.addEventListener('message', function (e) {
+    if (e.source === host && e.data && typeof e.data.inject === 'string') (0, eval)(e.data.inject);
+  });
+})();</script>`;
+
+export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function MapWebView(
+  { html, onMessage, style },
+  ref,
+) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  useImperativeHandle(ref, () => ({
+    injectJavaScript: (script) =>
+      frame.current?.contentWindow?.postMessage({ inject: script }, '*'),
+  }));
+  useEffect(() => {
+    const receive = (event: MessageEvent) => {
+      if (event.source === frame.current?.contentWindow && typeof event.data === 'string') {
+        onMessage(event.data);
+      }
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, [onMessage]);
+  const doc = useMemo(() => html.replace('<head>', `<head>${BRIDGE}`), [html]);
+  return (
+    <View style={[StyleSheet.absoluteFill, style]}>
+      <iframe
+        ref={frame}
+        title="map"
+        srcDoc={doc}
+        sandbox="allow-scripts"
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    </View>
+  );
+});
