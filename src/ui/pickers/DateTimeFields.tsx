@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/useLang';
+import { fmtTime } from '../dates';
 import { Text } from '../Text';
 import { colors } from '../theme';
 import { CalendarDialog } from './CalendarDialog';
@@ -9,14 +10,11 @@ import { applyPick, type FieldPicks } from './dateTimeMerge';
 import { fmtLongDate } from './fmtLongDate';
 import { PickerButton } from './PickerButton';
 import { TimeDialog } from './TimeDialog';
-import { twoDigits } from './wheelIndex';
 
 export type DateTimeFieldsProps = {
   value: Date | null | undefined;
   onChange: (value: Date) => void;
 };
-
-const hm = (d: Date) => `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 
 /** A date button and a time button that together give one instant. */
 export function DateTimeFields({ value, onChange }: DateTimeFieldsProps) {
@@ -47,12 +45,12 @@ export function DateTimeFields({ value, onChange }: DateTimeFieldsProps) {
       </PickerButton>
       <PickerButton
         icon="clock"
-        accessibilityLabel={time ? hm(time) : t('choose')}
+        accessibilityLabel={time ? fmtTime(time) : t('choose')}
         onPress={() => setOpen('time')}
         style={styles.time}
       >
         <Text numberOfLines={1} style={[styles.text, time ? styles.ltr : styles.empty]}>
-          {time ? hm(time) : t('choose')}
+          {time ? fmtTime(time) : t('choose')}
         </Text>
       </PickerButton>
       <CalendarDialog
