@@ -4,21 +4,35 @@ export type Clock = {
   now(): number;
   set(ms: number): void;
   shift(ms: number): void;
+  /** Stops the clock where it stands, or lets it run on from there. */
+  freeze(frozen: boolean): void;
   reset(): void;
 };
 
 export function createClock(): Clock {
   let offset = 0;
+  let frozenAt: number | undefined;
+  const now = () => frozenAt ?? Date.now() + offset;
   return {
-    now: () => Date.now() + offset,
+    now,
     set: (ms) => {
+      if (frozenAt !== undefined) frozenAt = ms;
       offset = ms - Date.now();
     },
     shift: (ms) => {
+      if (frozenAt !== undefined) frozenAt += ms;
       offset += ms;
+    },
+    freeze: (frozen) => {
+      if (frozen) frozenAt = now();
+      else if (frozenAt !== undefined) {
+        offset = frozenAt - Date.now();
+        frozenAt = undefined;
+      }
     },
     reset: () => {
       offset = 0;
+      frozenAt = undefined;
     },
   };
 }

@@ -118,6 +118,8 @@ export function controlRoutes(
   app.post(`${p}/clock`, async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     if (b.reset === true) ctx.clock.reset();
+    // Frozen first, so that a frozen clock stands exactly at the instant given.
+    if (b.freeze === true) ctx.clock.freeze(true);
     if (b.at !== undefined) {
       const at = typeof b.at === 'string' ? Date.parse(b.at) : NaN;
       if (!Number.isFinite(at)) fail(400, 'INVALID_CLOCK', 'at is an ISO 8601 instant');
@@ -125,6 +127,7 @@ export function controlRoutes(
     }
     if (typeof b.shiftMinutes === 'number') ctx.clock.shift(b.shiftMinutes * MINUTE);
     if (typeof b.shiftMs === 'number') ctx.clock.shift(b.shiftMs);
+    if (b.freeze === false) ctx.clock.freeze(false);
     return clockView();
   });
 

@@ -321,6 +321,7 @@ export function seed(now: number, password: string): Db {
   // over time within the grace towards a place without an area, office asked (driver5).
   trip({
     id: S.runningOnTime,
+    status: 'in_progress',
     departureTime: m(-35),
     departedAt: m(-30),
     startLate: false,
@@ -334,6 +335,7 @@ export function seed(now: number, password: string): Db {
   });
   trip({
     id: S.runningPastGrace,
+    status: 'in_progress',
     departureTime: m(-200),
     departedAt: m(-195),
     startLate: false,
@@ -366,6 +368,7 @@ export function seed(now: number, password: string): Db {
   });
   trip({
     id: S.runningInGrace,
+    status: 'in_progress',
     departureTime: m(-130),
     departedAt: m(-128),
     startLate: false,

@@ -61,6 +61,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       done(new ApiFailure(400, 'INVALID_JSON', 'The body is not valid JSON'), undefined);
     }
   });
+  // Calls without a body may still name a form type (some clients add one by default).
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, raw, done) =>
+    done(null, String(raw) === '' ? undefined : String(raw)),
+  );
   await app.register(multipart, { limits: { fileSize: MAX_PHOTO_BYTES, files: 10, fields: 20 } });
 
   // The web build runs on another port of 127.0.0.1, so every answer allows its origin.
