@@ -46,7 +46,8 @@ export function Icon({ name, size = 24, color = colors.text, strokeWidth = 1.8 }
         strokeLinejoin: 'round' as const,
       };
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" {...paint}>
+    // A fixed box: next to a growing input in a row it must not shrink to nothing.
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={{ flexShrink: 0 }} {...paint}>
       {shapes.map(shapeElement)}
     </Svg>
   );
