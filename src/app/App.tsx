@@ -1,6 +1,79 @@
-import { View } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as NativeSplash from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { Fragment, useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Start-up and the route table land here; until then the app shows an empty view.
+import { load as loadDrafts } from '../backend/drafts';
+import { queryClient } from '../backend/queryClient';
+import { useAuth } from '../backend/useAuth';
+import { currentLang, loadLanguage, useLang } from '../i18n/useLang';
+import { DialogHost } from '../ui/DialogHost';
+import { SplashScreen } from '../ui/SplashScreen';
+import { colors, FONT_FACES } from '../ui/theme';
+import { ToastHost } from '../ui/ToastHost';
+import { Navigation } from './Navigation';
+import { applyStartDirection } from './startDirection';
+
+NativeSplash.preventAutoHideAsync().catch(() => {});
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    background: colors.bg,
+    card: '#FFFFFF',
+    text: colors.text,
+    border: colors.divider,
+  },
+};
+
 export default function App() {
-  return <View />;
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  // A face that cannot be loaded falls back to the system font rather than keep the splash up.
+  const fontsDone = fontsLoaded || fontError !== null;
+  const [langReady, setLangReady] = useState(false);
+  const [splashDone, setSplashDone] = useState(false);
+  const status = useAuth((s) => s.status);
+  const lang = useLang((s) => s.lang);
+
+  useEffect(() => {
+    void useAuth.getState().restore();
+    void loadDrafts();
+    void loadLanguage().finally(() => {
+      applyStartDirection(currentLang());
+      setLangReady(true);
+    });
+  }, []);
+
+  useEffect(() => {
+    if (fontsDone) NativeSplash.hideAsync().catch(() => {});
+  }, [fontsDone]);
+
+  if (!fontsDone || !langReady) return null;
+
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        {!splashDone || status === 'loading' ? (
+          <>
+            <StatusBar style="light" />
+            <SplashScreen onFinish={() => setSplashDone(true)} />
+          </>
+        ) : (
+          // Made anew for each language: every screen is rebuilt and starts at the first route.
+          <Fragment key={lang}>
+            <StatusBar style="dark" />
+            <NavigationContainer theme={navigationTheme}>
+              <Navigation />
+            </NavigationContainer>
+            <ToastHost />
+            <DialogHost />
+          </Fragment>
+        )}
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
 }

@@ -1,0 +1,15 @@
+// Exports the web build (dist/ unless WEB_OUT says otherwise) against EXPO_PUBLIC_API_URL,
+// the local stand-in backend by default.
+import { spawnSync } from 'node:child_process';
+
+const out = process.env.WEB_OUT ?? 'dist';
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:4000',
+};
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  stdio: 'inherit',
+  env,
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,45 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useAuth } from '../backend/useAuth';
+import { LoginScreen } from '../screens/common/LoginScreen';
+import { DriverTabs } from './DriverTabs';
+import { FADE, type StackRoute } from './routes';
+import { StaffTabs } from './StaffTabs';
+
+// Each route set starts with its first entry; a later screen joins its set as one more entry.
+export const SIGNED_OUT_ROUTES: StackRoute[] = [
+  { name: 'Login', component: LoginScreen, animation: FADE },
+];
+
+export const DRIVER_ROUTES: StackRoute[] = [
+  { name: 'DriverTabs', component: DriverTabs, animation: FADE },
+];
+
+export const STAFF_ROUTES: StackRoute[] = [
+  { name: 'StaffTabs', component: StaffTabs, animation: FADE },
+];
+
+const Stack = createNativeStackNavigator();
+
+export function routesFor(status: string, role: string | undefined): StackRoute[] {
+  if (status !== 'signedIn') return SIGNED_OUT_ROUTES;
+  return role === 'driver' ? DRIVER_ROUTES : STAFF_ROUTES;
+}
+
+export function Navigation() {
+  const status = useAuth((s) => s.status);
+  const role = useAuth((s) => s.user?.role);
+  const routes = routesFor(status, role);
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {routes.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          options={{ animation: route.animation ?? 'slide_from_right' }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
