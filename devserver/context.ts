@@ -20,6 +20,6 @@ declare module 'fastify' {
 declare module 'fastify' {
   interface FastifyRequest {
     /** Part names of a multipart form, for the request log. */
-    formLog?: { name: string; filename?: string; mimetype?: string; size?: number }[];
+    formLog?: import('./photos').FormPart[];
   }
 }

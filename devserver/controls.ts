@@ -6,6 +6,7 @@ import { expireAccessTokens } from './auth';
 import { iso, MINUTE } from './clock';
 import type { Ctx } from './context';
 import { fail } from './errors';
+import type { FormPart } from './photos';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -30,7 +31,7 @@ export type LoggedRequest = {
   authorization: string | null;
   contentType: string | null;
   body?: unknown;
-  parts?: { name: string; filename?: string; mimetype?: string; size?: number }[];
+  parts?: FormPart[];
   status?: number;
 };
 

@@ -10,7 +10,14 @@ import { fail } from './errors';
 export const MAX_PHOTOS = 5;
 export const MAX_PHOTO_BYTES = 15 * 1024 * 1024;
 
-export type FormPart = { name: string; filename?: string; mimetype?: string; size?: number };
+/** One part as received: a field's text, or a file's name, type and size. */
+export type FormPart = {
+  name: string;
+  value?: string;
+  filename?: string;
+  mimetype?: string;
+  size?: number;
+};
 export type ParsedForm = {
   fields: Record<string, unknown>;
   photos: { mimetype: string; data: Buffer; filename?: string }[];
@@ -41,7 +48,7 @@ export async function readForm(req: FastifyRequest): Promise<ParsedForm> {
         fail(415, 'PHOTO_TYPE_REFUSED', 'Photos must be JPEG or PNG images');
       form.photos.push({ mimetype: part.mimetype, data, filename: part.filename });
     } else {
-      form.parts.push({ name: part.fieldname });
+      form.parts.push({ name: part.fieldname, value: String(part.value) });
       form.fields[part.fieldname] = part.value;
     }
   }

@@ -79,6 +79,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (options.control)
     app.addHook('onRequest', (req, reply) => interceptRequest(control, req, reply));
   app.addHook('preHandler', async (req) => {
+    if (req.method === 'OPTIONS') return;
     logBody(req);
     req.account = gate(ctx, req) ?? null;
   });
