@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { injection, withBridge } from '../src/maps/mapBridge';
 import { buildMapHtml, type MapLabels, type MapOptions } from '../src/maps/mapHtml';
 import { selectScript, setMarkersScript } from '../src/maps/mapInject';
 import type { MapPin } from '../src/maps/mapPin';
@@ -22,6 +23,16 @@ const LABELS: MapLabels = {
 
 type Msg = { type: string; [k: string]: unknown };
 
+// The web build's window: the page in a sandboxed frame, its messages collected from the frame.
+const HOST_PAGE = `<!DOCTYPE html><html><body style="margin:0">
+<iframe id="map" sandbox="allow-scripts" style="border:0;width:400px;height:300px"></iframe>
+<script>
+  window.__posted = [];
+  window.addEventListener('message', function (e) {
+    if (e.source === document.getElementById('map').contentWindow) window.__posted.push(JSON.parse(e.data));
+  });
+</script></body></html>`;
+
 let server: Server;
 let base = '';
 const pages = new Map<string, string>();
@@ -33,6 +44,11 @@ test.beforeAll(async () => {
   server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     const [, kind, id, ...rest] = url.pathname.split('/');
+    if (kind === 'host') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(HOST_PAGE);
+      return;
+    }
     if (kind === 'page' && pages.has(id)) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
       res.end(pages.get(id));
@@ -66,6 +82,8 @@ test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 400, height: 300 });
   // Stands in for the web view's message bridge.
   await page.addInitScript(() => {
+    // Frames bring their own bridge (the web build's test below).
+    if (window.top !== window) return;
     const w = window as unknown as { __posted: unknown[]; ReactNativeWebView: unknown };
     w.__posted = [];
     w.ReactNativeWebView = { postMessage: (m: string) => w.__posted.push(JSON.parse(m)) };
@@ -292,4 +310,50 @@ test('a map without pins shows the regional view, and recentring does nothing', 
   await page.locator('.kv-recentre').click();
   expect(await mapPaneTransform(page)).toBe(before);
   expect(await posted(page, 'error')).toHaveLength(0);
+});
+
+test('in the web build the page runs in a sandboxed frame with the same messages both ways', async ({
+  page,
+}) => {
+  const id = String(++nextId);
+  tileMode.set(id, 'ok');
+  const html = buildMapHtml(
+    [pin(59.91, 10.75, { title: 'A' }), pin(59.95, 10.85, { title: 'B' })],
+    LABELS,
+    true,
+    { tileUrl: `${base}/tiles/${id}/`, trafficUrl: `${base}/traffic/${id}` },
+  );
+  await page.goto(`${base}/host/`);
+  await page.evaluate((doc) => {
+    (document.getElementById('map') as HTMLIFrameElement).srcdoc = doc;
+  }, withBridge(html));
+  await expect.poll(() => posted(page, 'ready')).toHaveLength(1);
+
+  const frame = page.frameLocator('#map');
+  await frame.locator('.leaflet-marker-icon').nth(1).click();
+  await expect.poll(() => posted(page, 'select')).toEqual([{ type: 'select', index: 1 }]);
+
+  await page.evaluate(
+    (message) => {
+      (document.getElementById('map') as HTMLIFrameElement).contentWindow!.postMessage(
+        message,
+        '*',
+      );
+    },
+    injection(selectScript(1)),
+  );
+  await expect(frame.locator('.kv-pin.kv-hi')).toHaveCount(1);
+  await expect(frame.locator('.leaflet-marker-icon').nth(1).locator('.kv-pin')).toHaveClass(
+    /kv-hi/,
+  );
+  // The frame has no storage of the app's origin.
+  expect(
+    await frame.locator('body').evaluate(() => {
+      try {
+        return typeof window.localStorage.length;
+      } catch {
+        return 'blocked';
+      }
+    }),
+  ).toBe('blocked');
 });

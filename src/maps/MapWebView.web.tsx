@@ -3,16 +3,9 @@ import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import type { MapWebViewHandle, MapWebViewProps } from './MapWebView';
+import { injection, withBridge } from './mapBridge';
 
 export type { MapWebViewHandle, MapWebViewProps } from './MapWebView';
-
-const BRIDGE = `<script>(function () {
-  var host = window.parent;
-  window.ReactNativeWebView = { postMessage: function (text) { host.postMessage(String(text), '*'); } };
-  window.addEventListener('message', function (e) {
-    if (e.source === host && e.data && typeof e.data.inject === 'string') (0, eval)(e.data.inject);
-  });
-})();</script>`;
 
 export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function MapWebView(
   { html, onMessage, style },
@@ -20,8 +13,7 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
   useImperativeHandle(ref, () => ({
-    injectJavaScript: (script) =>
-      frame.current?.contentWindow?.postMessage({ inject: script }, '*'),
+    injectJavaScript: (script) => frame.current?.contentWindow?.postMessage(injection(script), '*'),
   }));
   useEffect(() => {
     const receive = (event: MessageEvent) => {
@@ -32,7 +24,7 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
   }, [onMessage]);
-  const doc = useMemo(() => html.replace('<head>', `<head>${BRIDGE}`), [html]);
+  const doc = useMemo(() => withBridge(html), [html]);
   return (
     <View style={[StyleSheet.absoluteFill, style]}>
       <iframe
