@@ -52,6 +52,23 @@ test.each([
   expect((await dev.call('GET', '/auth/me', { token })).status).toBe(200);
 });
 
+test('a preflight from the web build is answered without a token', async () => {
+  const answer = await axios.request({
+    method: 'OPTIONS',
+    url: `${dev.url}/admin/settings`,
+    headers: {
+      Origin: 'http://127.0.0.1:8081',
+      'Access-Control-Request-Method': 'PATCH',
+      'Access-Control-Request-Headers': 'authorization,content-type',
+    },
+    validateStatus: () => true,
+  });
+  expect(answer.status).toBe(204);
+  expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
+  expect(answer.headers['access-control-allow-headers']).toMatch(/Authorization/);
+  expect(answer.headers['access-control-allow-methods']).toMatch(/PATCH/);
+});
+
 test('the clock moves every server time and lateness with it', async () => {
   const before = await dev.call('GET', `/driver/trips/${SEED.trips.runningOnTime}`, { token });
   expect(before.data).toMatchObject({ overrunMinutes: 0, arrivalLate: false, isLate: false });

@@ -167,6 +167,73 @@ describe('start of a trip', () => {
   });
 });
 
+describe('check-out', () => {
+  beforeAll(async () => {
+    await dev.reset(T0);
+    // Two hours on, driver2's trip runs 30 minutes over its 120, past the grace of 15.
+    await dev.call('POST', '/__control/clock', { body: { shiftMinutes: 120 } });
+  });
+  const gardermoen = at(60.1976, 11.1004);
+  const trondheim = at(63.36, 10.38);
+
+  test.each([
+    ['no position', 'driver2', SEED.trips.runningOnTime, {}, 400, 'LOCATION_REQUIRED'],
+    [
+      'a mock position',
+      'driver2',
+      SEED.trips.runningOnTime,
+      { ...at(0, 0), mocked: true },
+      422,
+      'MOCK_LOCATION',
+    ],
+    [
+      'a destination without area',
+      'driver5',
+      SEED.trips.runningInGrace,
+      trondheim,
+      422,
+      'PLACE_AREA_NOT_SET',
+    ],
+    ['outside the destination', 'driver2', SEED.trips.runningOnTime, alnabru, 422, 'OUTSIDE_AREA'],
+    [
+      'late and unexplained, no reason',
+      'driver2',
+      SEED.trips.runningOnTime,
+      gardermoen,
+      422,
+      'DELAY_REASON_REQUIRED',
+    ],
+    [
+      'late and unexplained, a reason without a photo',
+      'driver2',
+      SEED.trips.runningOnTime,
+      { ...gardermoen, text: 'Ferry' },
+      422,
+      'PHOTO_REQUIRED',
+    ],
+    ['not running', 'driver1', SEED.trips.windowOpen, gardermoen, 409, 'CHECKOUT_TRIP_NOT_RUNNING'],
+  ])('%s', async (_name, who, tripId, body, status, code) => {
+    const token = await tokenOf(`${who}@kelvara.test`);
+    const answer = await dev.call('POST', `/driver/trips/${tripId}/finish`, { token, body });
+    expect(answer.status).toBe(status);
+    expect(answer.data.code).toBe(code);
+    if (code === 'OUTSIDE_AREA') expect(answer.data.place).toBe('destination');
+  });
+
+  test('a delay already reported needs no reason at the check-out', async () => {
+    const token = await tokenOf('driver4@kelvara.test');
+    const bergen = at(60.3996, 5.3155);
+    const trip = await dev.call('GET', `/driver/trips/${SEED.trips.runningPastGrace}`, { token });
+    expect(trip.data).toMatchObject({ arrivalLate: true, delayReported: true });
+    const answer = await dev.call('POST', `/driver/trips/${SEED.trips.runningPastGrace}/finish`, {
+      token,
+      body: bergen,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.data).toMatchObject({ status: 'completed', arrivalLate: true, isLate: true });
+  });
+});
+
 describe('check-in window bounds', () => {
   // Both bounds belong to the window: the first and the last moment are on time.
   test.each([
