@@ -53,6 +53,40 @@ const hm = (minutes: number) =>
 const money = (list: MoneyAmount[]) =>
   list.length ? list.map((m) => `${m.amount.toFixed(2)} ${m.currency}`).join(', ') : '—';
 
+const ARABIC = '\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF';
+const arabicRun = new RegExp(`[${ARABIC}]+(?:\\s+[${ARABIC}]+)*`, 'g');
+
+/** A line cut into runs of one direction: Arabic words with the spaces between them, and the rest. */
+function runs(text: string): { text: string; rtl: boolean }[] {
+  const out: { text: string; rtl: boolean }[] = [];
+  let last = 0;
+  for (const m of text.matchAll(arabicRun)) {
+    if (m.index > last) out.push({ text: text.slice(last, m.index), rtl: false });
+    out.push({ text: m[0], rtl: true });
+    last = m.index + m[0].length;
+  }
+  if (last < text.length) out.push({ text: text.slice(last), rtl: false });
+  return out;
+}
+
+/**
+ * The pieces of a line from left to right. The font engine shapes an Arabic run right to left
+ * by itself but knows no paragraph direction, so the runs are put in visual order here; in a
+ * right-to-left paragraph the marks and spaces around a left-to-right run follow the paragraph.
+ */
+function visualPieces(text: string, rtl: boolean): string[] {
+  const pieces: string[] = [];
+  for (const run of runs(text)) {
+    if (run.rtl || !rtl) {
+      pieces.push(run.text);
+      continue;
+    }
+    const m = /^([^\p{L}\p{N}]*)(.*?)([^\p{L}\p{N}]*)$/su.exec(run.text)!;
+    pieces.push(...m[1], ...(m[2] ? [m[2]] : []), ...m[3]);
+  }
+  return rtl ? pieces.reverse() : pieces;
+}
+
 export function reportPdf(
   report: ReportSummary,
   period: Period,
@@ -60,9 +94,10 @@ export function reportPdf(
   driverName?: string,
 ): Promise<Buffer> {
   const w = words[lang];
+  const margin = 48;
   const doc = new PDFDocument({
     size: 'A4',
-    margin: 48,
+    margin,
     info: { Title: `${w.title} ${period.label}` },
   });
   const chunks: Buffer[] = [];
@@ -70,35 +105,65 @@ export function reportPdf(
   const done = new Promise<Buffer>((resolve) =>
     doc.on('end', () => resolve(Buffer.concat(chunks))),
   );
-  const align = lang === 'ar' ? 'right' : 'left';
+  const rtl = lang === 'ar';
+  const plain = { features: [] as never[], lineBreak: false };
+  const width = doc.page.width - 2 * margin;
   doc.font(font);
-  doc.fontSize(20).text(`${w.title} — ${driverName ?? w.all}`, { align });
-  doc.fontSize(12).text(`${w.period}: ${period.label}`, { align });
-  doc.moveDown();
-  doc.text(`${w.drivers}: ${report.totals.drivers}`, { align });
-  doc.text(`${w.hours}: ${hm(report.totals.workMinutes)}`, { align });
-  doc.text(`${w.price}: ${money(report.totals.prices)}`, { align });
-  if (report.drivers.length === 0) doc.moveDown().text(w.none, { align });
+
+  // Lines are broken in reading order, then each line is laid out in visual order.
+  const line = (text: string, size: number, gapBefore = 0) => {
+    doc.fontSize(size);
+    const measure = (t: string) => doc.widthOfString(t, plain);
+    const lines: string[] = [];
+    let current = '';
+    for (const word of text.split(/\s+/).filter(Boolean)) {
+      const next = current ? `${current} ${word}` : word;
+      if (current && measure(next) > width) {
+        lines.push(current);
+        current = word;
+      } else current = next;
+    }
+    lines.push(current);
+    doc.y += gapBefore;
+    for (const l of lines) {
+      if (doc.y + doc.currentLineHeight(true) > doc.page.height - margin) {
+        doc.addPage();
+        doc.y = margin;
+      }
+      const pieces = visualPieces(l, rtl);
+      const total = pieces.reduce((sum, p) => sum + measure(p), 0);
+      let x = rtl ? margin + width - total : margin;
+      const y = doc.y;
+      for (const p of pieces) {
+        doc.text(p, x, y, plain);
+        x += measure(p);
+      }
+      doc.x = margin;
+      doc.y = y + doc.currentLineHeight(true);
+    }
+  };
+
+  line(`${w.title} — ${driverName ?? w.all}`, 20);
+  line(`${w.period}: ${period.label}`, 12);
+  line(`${w.drivers}: ${report.totals.drivers}`, 12, 12);
+  line(`${w.hours}: ${hm(report.totals.workMinutes)}`, 12);
+  line(`${w.price}: ${money(report.totals.prices)}`, 12);
+  if (report.drivers.length === 0) line(w.none, 12, 12);
   for (const d of report.drivers) {
-    doc.moveDown().fontSize(15).text(d.name, { align });
-    doc
-      .fontSize(11)
-      .text(
-        `${w.trips}: ${d.totals.trips} · ${w.hours}: ${hm(d.totals.workMinutes)} · ${w.price}: ${money(d.totals.prices)}`,
-        { align },
-      );
+    line(d.name, 15, 14);
+    line(
+      `${w.trips}: ${d.totals.trips} · ${w.hours}: ${hm(d.totals.workMinutes)} · ${w.price}: ${money(d.totals.prices)}`,
+      11,
+    );
     for (const t of d.trips) {
-      doc.text(
-        `${t.tripNumber}  ${t.departedAt.slice(0, 16).replace('T', ' ')}  ${t.origin} → ${t.destination}`,
-        { align },
-      );
-      for (const n of t.notes)
-        doc.text(`   • ${n.reasonLabel ? `${n.reasonLabel}: ` : ''}${n.text}`, { align });
+      const when = t.departedAt.slice(0, 16).replace('T', ' ');
+      line(`${t.tripNumber} · ${when} · ${t.origin} → ${t.destination}`, 11, 4);
+      for (const n of t.notes) line(`• ${n.reasonLabel ? `${n.reasonLabel}: ` : ''}${n.text}`, 10);
     }
     if (d.issues.length) {
-      doc.text(`${w.faults}:`, { align });
+      line(`${w.faults}:`, 11, 4);
       for (const i of d.issues)
-        doc.text(`   • ${i.vehicle ? `${i.vehicle.plateNumber} ` : ''}${i.description}`, { align });
+        line(`• ${i.vehicle ? `${i.vehicle.plateNumber} · ` : ''}${i.description}`, 10);
     }
   }
   doc.end();

@@ -314,6 +314,21 @@ describe('sign-in', () => {
     expect((await dev.call('GET', '/auth/me', { token: other.accessToken })).status).toBe(200);
   });
 
+  test('deactivating an account ends its sessions', async () => {
+    const session = await dev.login('driver2@kelvara.test');
+    const admin = await tokenOf('admin@kelvara.test');
+    const off = await dev.call('PATCH', `/admin/drivers/${SEED.driver2}`, {
+      token: admin,
+      body: { isActive: false },
+    });
+    expect(off.status).toBe(200);
+    expect((await dev.call('GET', '/auth/me', { token: session.accessToken })).status).toBe(401);
+    const refresh = await dev.call('POST', '/auth/refresh', {
+      body: { refreshToken: session.refreshToken },
+    });
+    expect(refresh.status).toBe(401);
+  });
+
   test('expired access tokens are refused and renewed with the refresh token', async () => {
     const session = await dev.login('admin@kelvara.test');
     const expired = await dev.call('POST', '/__control/expire-tokens');
