@@ -357,3 +357,77 @@ test('in the web build the page runs in a sandboxed frame with the same messages
     }),
   ).toBe('blocked');
 });
+
+// Where the first pin's tip lies from the middle of the page.
+async function offCentre(page: Page) {
+  const box = (await page.locator('.leaflet-marker-icon').first().boundingBox())!;
+  const size = page.viewportSize()!;
+  return { x: box.x + 20 - size.width / 2, y: box.y + 46 - size.height / 2 };
+}
+
+test.describe('re-layouts', () => {
+  async function panBy(page: Page, dx: number) {
+    await page.mouse.move(100, 250);
+    await page.mouse.down();
+    await page.mouse.move(100 + dx / 2, 250, { steps: 5 });
+    await page.mouse.move(100 + dx, 250, { steps: 5 });
+    await page.mouse.up();
+  }
+
+  const cases: [string, boolean, boolean][] = [
+    ['pick mode, after the user panned, only re-measures', true, false],
+    ['other modes fits the pins again', false, true],
+  ];
+  for (const [name, pickable, refits] of cases) {
+    test(`a resize in ${name}`, async ({ page }) => {
+      await openMap(page, { pins: [pin(59.91, 10.75)], options: { pickable } });
+      await page.waitForTimeout(400);
+      expect(Math.abs((await offCentre(page)).x)).toBeLessThan(2);
+      await panBy(page, 120);
+      // Let the drag's inertia run out.
+      await page.waitForTimeout(800);
+      expect((await offCentre(page)).x).toBeGreaterThan(80);
+      await page.setViewportSize({ width: 500, height: 300 });
+      await page.waitForTimeout(300);
+      const x = (await offCentre(page)).x;
+      if (refits) expect(Math.abs(x)).toBeLessThan(2);
+      else expect(x).toBeGreaterThan(60);
+    });
+  }
+});
+
+test.describe('__setMarkers', () => {
+  test('the same searched pin flies once; another zoom flies again', async ({ page }) => {
+    await openMap(page, { pins: [], options: { pickable: true } });
+    await page.waitForTimeout(400);
+    const found = pin(59.91, 10.75, { zoom: 15 });
+    await page.evaluate(setMarkersScript([found]));
+    await page.waitForTimeout(1200);
+    expect(Math.abs((await offCentre(page)).x)).toBeLessThan(2);
+    // The user moves the map; the same result must not pull it back.
+    await page.mouse.move(100, 250);
+    await page.mouse.down();
+    await page.mouse.move(200, 250, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    const moved = (await offCentre(page)).x;
+    expect(moved).toBeGreaterThan(60);
+    await page.evaluate(setMarkersScript([{ ...found }]));
+    await page.waitForTimeout(1000);
+    expect((await offCentre(page)).x).toBeCloseTo(moved, 0);
+    await page.evaluate(setMarkersScript([{ ...found, zoom: 12 }]));
+    await page.waitForTimeout(1200);
+    expect(Math.abs((await offCentre(page)).x)).toBeLessThan(2);
+  });
+
+  test('a check-in circle grown past the view zooms out to show all of it', async ({ page }) => {
+    await openMap(page, { pins: [pin(59.91, 10.75, { area: 50 })], options: { pickable: true } });
+    await page.waitForTimeout(400);
+    await page.evaluate(setMarkersScript([pin(59.91, 10.75, { area: 3000 })]));
+    const box = (await page.locator('.leaflet-overlay-pane path').first().boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(400);
+    expect(box.y + box.height).toBeLessThanOrEqual(300);
+  });
+});
