@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { t } from '../i18n/useLang';
 import { MAP_BASE_URL } from './mapBase';
@@ -32,6 +33,11 @@ function touch(dx: number, dy: number, at = { x: 100, y: 50 }) {
   fireEvent(area, 'responderMove', { nativeEvent: { pageX: 200 + dx, pageY: 300 + dy } });
   fireEvent(area, 'responderRelease', { nativeEvent: { pageX: 200 + dx, pageY: 300 + dy } });
 }
+
+test('the map is laid out left to right whatever the language', () => {
+  render(<TileMap markers={[]} />);
+  expect(StyleSheet.flatten(screen.getByTestId('tile-map-area').props.style).direction).toBe('ltr');
+});
 
 test('nothing is drawn before the first layout', () => {
   render(<TileMap markers={[oslo]} />);
