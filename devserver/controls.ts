@@ -88,7 +88,14 @@ export async function interceptRequest(
 
 export function logBody(req: FastifyRequest) {
   const entry = (req as FastifyRequest & { logEntry?: LoggedRequest }).logEntry;
-  if (entry && req.body !== undefined) entry.body = req.body;
+  if (entry && req.body !== undefined) entry.body = withoutPassword(req.body);
+}
+
+// The log is readable by anyone who reaches the controls: it never holds a password.
+function withoutPassword(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body) || !('password' in body))
+    return body;
+  return { ...(body as Record<string, unknown>), password: '[hidden]' };
 }
 
 export function logAnswer(req: FastifyRequest, status: number) {
