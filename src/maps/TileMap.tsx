@@ -44,6 +44,9 @@ const TILE_HEADERS = {
   Referer: MAP_BASE_URL,
 };
 const NO_DRAG: Offset = { x: 0, y: 0 };
+// Pixel positions are physical; native layout would mirror them in a right-to-left language.
+// The web keeps absolute positions physical already and rejects the style.
+const LTR = Platform.OS === 'web' ? {} : { direction: 'ltr' as const };
 
 function PinTruck({ badge }: { badge: string }) {
   return (
@@ -255,8 +258,8 @@ export function TileMap({ markers, onSelect, selected, onPick }: TileMapProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'ltr', backgroundColor: MAP_BG },
-  area: { flex: 1, direction: 'ltr', backgroundColor: MAP_BG, overflow: 'hidden' },
+  root: { flex: 1, ...LTR, backgroundColor: MAP_BG },
+  area: { flex: 1, ...LTR, backgroundColor: MAP_BG, overflow: 'hidden' },
   tile: { position: 'absolute', width: 256, height: 256 },
   traffic: { opacity: 0.9 },
   passThrough: { pointerEvents: 'none' },
