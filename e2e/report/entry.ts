@@ -1,0 +1,5 @@
+// The browser half of the report download, bundled alone for the download test.
+import { openCombinedReport } from '../../src/backend/reportFiles';
+import { tokens } from '../../src/backend/tokens';
+
+Object.assign(window, { openCombinedReport, tokens });

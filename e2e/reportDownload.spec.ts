@@ -1,0 +1,115 @@
+import { expect, test } from '@playwright/test';
+import { build } from 'esbuild';
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { startDevServer, DEFAULT_PASSWORD, type DevServer } from '../devserver/server';
+
+// The report download of the web build, against the stand-in backend, with nothing else of the
+// app around it.
+let backend: DevServer;
+let page: Server;
+let pageUrl: string;
+
+const listen = (server: Server) =>
+  new Promise<string>((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+    ),
+  );
+
+test.beforeAll(async () => {
+  backend = await startDevServer({ port: 0 });
+  const bundle = await build({
+    entryPoints: [join(__dirname, 'report', 'entry.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js'],
+    alias: { 'react-native': 'react-native-web' },
+    loader: { '.js': 'jsx', '.png': 'empty', '.ttf': 'empty' },
+    jsx: 'automatic',
+    define: {
+      'process.env': JSON.stringify({ EXPO_PUBLIC_API_URL: backend.url, NODE_ENV: 'production' }),
+      __DEV__: 'false',
+      global: 'window',
+    },
+    logLevel: 'error',
+  });
+  const script = bundle.outputFiles[0].text;
+  page = createServer((req, res) => {
+    if (req.url === '/app.js') {
+      res.setHeader('content-type', 'text/javascript');
+      res.end(script);
+    } else {
+      res.setHeader('content-type', 'text/html');
+      res.end('<!doctype html><html><body><script src="/app.js"></script></body></html>');
+    }
+  });
+  pageUrl = await listen(page);
+});
+
+test.afterAll(async () => {
+  await backend?.close();
+  page?.close();
+});
+
+async function staffToken(): Promise<{ accessToken: string; refreshToken: string }> {
+  const answer = await fetch(`${backend.url}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identifier: 'admin@kelvara.test', password: DEFAULT_PASSWORD }),
+  });
+  return answer.json();
+}
+
+test('the combined report of a month downloads a real PDF', async ({ page: tab }) => {
+  const { accessToken, refreshToken } = await staffToken();
+  await tab.goto(pageUrl);
+  await tab.waitForFunction(() => 'openCombinedReport' in window);
+  const download = tab.waitForEvent('download');
+  const month = new Date().toISOString().slice(0, 7);
+  await tab.evaluate(
+    async ([access, refresh, value]) => {
+      const w = window as unknown as {
+        tokens: { set(a: string, r: string): Promise<void> };
+        openCombinedReport(p: { kind: string; value: string }): Promise<void>;
+      };
+      await w.tokens.set(access, refresh);
+      await w.openCombinedReport({ kind: 'month', value });
+    },
+    [accessToken, refreshToken, month],
+  );
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`all-drivers-report-month-${month}.pdf`);
+  const bytes = await readFile((await file.path())!);
+  expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
+});
+
+test('a refused download rejects with the server message and saves nothing', async ({
+  page: tab,
+}) => {
+  await tab.goto(pageUrl);
+  await tab.waitForFunction(() => 'openCombinedReport' in window);
+  let downloads = 0;
+  tab.on('download', () => downloads++);
+  const message = await tab.evaluate(async () => {
+    const w = window as unknown as {
+      openCombinedReport(p: { kind: string; value: string }): Promise<void>;
+    };
+    try {
+      await w.openCombinedReport({ kind: 'month', value: '2026-03' });
+      return 'downloaded';
+    } catch (error) {
+      return (error as Error).message;
+    }
+  });
+  // Without a token the server refuses; its own JSON message is what the caller shows.
+  const refusal = await fetch(`${backend.url}/admin/reports/monthly/pdf?year=2026&month=3&lang=ar`);
+  expect(refusal.status).toBe(401);
+  expect(message).toBe((await refusal.json()).message);
+  expect(downloads).toBe(0);
+});
