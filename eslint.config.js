@@ -21,6 +21,7 @@ module.exports = defineConfig([
       'dist/*',
       'node_modules/*',
       'e2e/artifacts/*',
+      'e2e/.web/*',
       'coverage/*',
       'src/maps/leafletAssets.ts',
     ],

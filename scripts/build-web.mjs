@@ -8,7 +8,9 @@ const env = {
   CI: '1',
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:4000',
 };
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+// --clear: Metro's transform cache keeps the EXPO_PUBLIC_ values of the build before otherwise.
+const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'];
+const result = spawnSync('npx', args, {
   stdio: 'inherit',
   env,
 });

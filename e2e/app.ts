@@ -1,0 +1,167 @@
+// What the app specs share: the devserver's test controls, a fresh seed before each test, and
+// the steps every flow starts with.
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
+
+import { E2E_PASSWORD } from './password';
+
+export type Lang = 'ar' | 'en' | 'nb';
+
+export type LoggedRequest = { method: string; path: string; body?: unknown; status?: number };
+
+export type Fault = {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  hang?: boolean;
+  drop?: boolean;
+  delayMs?: number;
+  times?: number;
+};
+
+// Set by the global set-up for every worker.
+function address(of: 'api' | 'web'): string {
+  const value = of === 'api' ? process.env.E2E_API_URL : process.env.E2E_WEB_URL;
+  if (!value) throw new Error('No test addresses; run the browser tests through playwright test');
+  return value;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<any> {
+  const answer = await fetch(`${address('api')}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`control ${method} ${path}: ${answer.status}`);
+  return answer.json();
+}
+
+export const devserver = {
+  url: () => address('api'),
+  reset: () => control('POST', '/reset', {}),
+  fault: (fault: Fault) => control('POST', '/faults', fault),
+  clearFaults: () => control('DELETE', '/faults'),
+  expireTokens: () => control('POST', '/expire-tokens'),
+  requests: async (): Promise<LoggedRequest[]> => (await control('GET', '/requests')).requests,
+};
+
+export const test = base.extend<{ fresh: void }>({
+  fresh: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await devserver.reset();
+      await use();
+      // A hanging call would otherwise hold the next test's page open.
+      await devserver.clearFaults();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The texts the flows look for, as each table has them. */
+export const TEXT = {
+  en: {
+    signIn: 'Sign in',
+    identifier: 'Phone number or email',
+    password: 'Password',
+    account: 'My account',
+    language: 'Language',
+    signOut: 'Sign out',
+    close: 'Close',
+    staffCard: 'Staff card',
+    restart: 'Restart the app (close it and open it again) to change the layout direction.',
+  },
+  nb: {
+    signIn: 'Logg inn',
+    identifier: 'Telefonnummer eller e-post',
+    password: 'Passord',
+    account: 'Min konto',
+    language: 'Språk',
+    signOut: 'Logg ut',
+    close: 'Lukk',
+    staffCard: 'Ansattkort',
+    restart: 'Start appen på nytt (lukk den og åpne den igjen) for å endre retningen på oppsettet.',
+  },
+  ar: {
+    signIn: 'تسجيل الدخول',
+    identifier: 'رقم الهاتف أو البريد الإلكتروني',
+    password: 'كلمة المرور',
+    account: 'حسابي',
+    language: 'اللغة',
+    signOut: 'تسجيل الخروج',
+    close: 'إغلاق',
+    staffCard: 'بطاقة الموظف',
+    restart: 'أعد تشغيل التطبيق (أغلقه ثم افتحه من جديد) لتغيير اتجاه الواجهة.',
+  },
+} as const;
+
+/**
+ * Opens the app. A language given here is stored before the first load only, so a later
+ * change on the account screen survives reloads as it would on the phone.
+ */
+export async function openApp(page: Page, lang?: Lang) {
+  if (lang) {
+    await page.addInitScript((chosen) => {
+      if (sessionStorage.getItem('e2e.seeded')) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      localStorage.setItem('app.language', chosen);
+    }, lang);
+  }
+  await page.goto(address('web'));
+}
+
+export function signInButton(page: Page, lang: Lang) {
+  return page.getByRole('button', { name: TEXT[lang].signIn });
+}
+
+export async function fillSignIn(
+  page: Page,
+  lang: Lang,
+  identifier: string,
+  password = E2E_PASSWORD,
+) {
+  await page.getByLabel(TEXT[lang].identifier).fill(identifier);
+  await page.getByLabel(TEXT[lang].password, { exact: true }).fill(password);
+}
+
+export async function signIn(page: Page, lang: Lang, identifier: string, password = E2E_PASSWORD) {
+  await fillSignIn(page, lang, identifier, password);
+  await signInButton(page, lang).click();
+  await expect(page.getByRole('tab', { name: TEXT[lang].account })).toBeVisible();
+}
+
+/**
+ * The index of the chosen tab, or -1. The web build exposes no selected state on the tabs, so
+ * this reads what the eye sees: the chosen tab's label is set in the bold face.
+ */
+export function chosenTab(page: Page): Promise<number> {
+  return page.getByRole('tab').evaluateAll((all) =>
+    all.findIndex((tab) => {
+      const label = tab.lastElementChild ?? tab;
+      const style = getComputedStyle(label);
+      return /Bold/.test(style.fontFamily) || Number(style.fontWeight) >= 700;
+    }),
+  );
+}
+
+export async function openAccount(page: Page, lang: Lang) {
+  await page.getByRole('tab', { name: TEXT[lang].account }).click();
+  await expect(page.getByText(TEXT[lang].language, { exact: true })).toBeVisible();
+}
+
+/** Waits until an element has faded in fully: entrances are visible to Playwright from opacity 0. */
+export async function settled(target: Locator) {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        let opacity = 1;
+        for (let n: Element | null = element; n; n = n.parentElement) {
+          opacity *= Number(getComputedStyle(n).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}

@@ -1,0 +1,114 @@
+// One devserver (test controls on) and one web build served from 127.0.0.1 for every app spec.
+// The addresses reach the workers through the environment.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { E2E_PASSWORD } from './password';
+
+const ROOT = join(__dirname, '..');
+const WEB_DIR = join(__dirname, '.web');
+// The address the build was made against; a reused build needs the devserver on the same port.
+const BUILT_FOR = join(WEB_DIR, 'api-url.txt');
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function choosePort(): Promise<{ port: number; reuse: boolean }> {
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(WEB_DIR, 'index.html'))) {
+    const url = existsSync(BUILT_FOR) ? readFileSync(BUILT_FOR, 'utf8').trim() : '';
+    const port = Number(/:(\d+)$/.exec(url)?.[1]);
+    if (port && (await portIsFree(port))) return { port, reuse: true };
+  }
+  return { port: await freePort(), reuse: false };
+}
+
+function buildWeb(apiUrl: string) {
+  const result = spawnSync(process.execPath, [join(ROOT, 'scripts/build-web.mjs')], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, WEB_OUT: WEB_DIR },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
+  writeFileSync(BUILT_FOR, apiUrl);
+}
+
+function startDevServer(port: number): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(
+    process.execPath,
+    [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'devserver/main.ts'],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        DEVSERVER_CONTROL: '1',
+        DEVSERVER_PASSWORD: E2E_PASSWORD,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`devserver did not start: ${out}`)), 30_000);
+    const read = (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ url: match[1], child });
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`devserver exited (${code}): ${out}`));
+    });
+  });
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+export default async function globalSetup() {
+  const { port, reuse } = await choosePort();
+  const dev = await startDevServer(port);
+  try {
+    if (!reuse) buildWeb(dev.url);
+    const { startWebServer } = await import('../scripts/serve-web.mjs');
+    const web = await startWebServer({ root: WEB_DIR, port: 0 });
+    process.env.E2E_API_URL = dev.url;
+    process.env.E2E_WEB_URL = web.url;
+    // Playwright runs the function returned here once every worker has ended.
+    return async () => {
+      web.close();
+      await stop(dev.child);
+    };
+  } catch (error) {
+    await stop(dev.child);
+    throw error;
+  }
+}
