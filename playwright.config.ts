@@ -6,7 +6,8 @@ const chromium =
   process.env.CHROMIUM_PATH ??
   ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 
-const MAP_SPECS = /\/map[^/]*\.spec\.ts$/;
+// The app specs share the one devserver of the global set-up; every other spec brings its own.
+const APP_SPECS = /e2e\/app\/.*\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,12 +25,12 @@ export default defineConfig({
     },
   },
   projects: [
-    // The map page specs serve their own pages and run side by side.
-    { name: 'map', testMatch: MAP_SPECS },
-    // The app specs share one devserver and reset it before each test, so one at a time.
+    // Specs that serve their own pages run side by side.
+    { name: 'pages', testIgnore: APP_SPECS },
+    // The app specs reset the shared devserver before each test, so one at a time.
     {
       name: 'app',
-      testIgnore: MAP_SPECS,
+      testMatch: APP_SPECS,
       fullyParallel: false,
       workers: 1,
       use: {

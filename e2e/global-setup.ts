@@ -1,11 +1,11 @@
 // One devserver (test controls on) and one web build served from 127.0.0.1 for every app spec.
 // The addresses reach the workers through the environment.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { E2E_PASSWORD } from './password';
+import { E2E_PASSWORD } from './app/password';
 
 const ROOT = join(__dirname, '..');
 const WEB_DIR = join(__dirname, '.web');
@@ -50,52 +50,10 @@ function buildWeb(apiUrl: string) {
   writeFileSync(BUILT_FOR, apiUrl);
 }
 
-function startDevServer(port: number): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(
-    process.execPath,
-    [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'devserver/main.ts'],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        DEVSERVER_CONTROL: '1',
-        DEVSERVER_PASSWORD: E2E_PASSWORD,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`devserver did not start: ${out}`)), 30_000);
-    const read = (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ url: match[1], child });
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`devserver exited (${code}): ${out}`));
-    });
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
-
 export default async function globalSetup() {
   const { port, reuse } = await choosePort();
-  const dev = await startDevServer(port);
+  const { startDevServerChild } = await import('./devserver.mjs');
+  const dev = await startDevServerChild({ port, control: true, password: E2E_PASSWORD });
   try {
     if (!reuse) buildWeb(dev.url);
     const { startWebServer } = await import('../scripts/serve-web.mjs');
@@ -105,10 +63,10 @@ export default async function globalSetup() {
     // Playwright runs the function returned here once every worker has ended.
     return async () => {
       web.close();
-      await stop(dev.child);
+      await dev.stop();
     };
   } catch (error) {
-    await stop(dev.child);
+    await dev.stop();
     throw error;
   }
 }

@@ -1,7 +1,7 @@
 // The session over time: sign-out, a refused renewal, and what a reload restores.
 import type { Page } from '@playwright/test';
 
-import { devserver, expect, openAccount, openApp, signIn, signInButton, test } from './app';
+import { devserver, expect, openAccount, openApp, signIn, signInButton, test } from './fixtures';
 
 const STORED_KEYS = ['accessToken', 'refreshToken', 'profile'];
 

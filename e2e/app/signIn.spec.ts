@@ -10,7 +10,7 @@ import {
   signInButton,
   chosenTab,
   test,
-} from './app';
+} from './fixtures';
 
 const DRIVER_COUNTER = '/driver/leave/unseen';
 const STAFF_COUNTERS = ['/admin/checkout-requests/pending-count', '/admin/leave/pending-count'];

@@ -1,6 +1,7 @@
 // The three languages: chosen on the account screen, kept across reloads, with the Arabic layout
 // right to left from the next start. Screenshots land in e2e/artifacts/ for a person to look at.
 import type { Locator, Page } from '@playwright/test';
+import { join } from 'node:path';
 
 import {
   chosenTab,
@@ -13,8 +14,9 @@ import {
   TEXT,
   test,
   type Lang,
-} from './app';
+} from './fixtures';
 
+const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const LANGS: Lang[] = ['ar', 'en', 'nb'];
 const NAMES: Record<Lang, string> = { ar: 'العربية', en: 'English', nb: 'Norsk' };
 
@@ -81,11 +83,11 @@ for (const lang of LANGS) {
     const logo = page.getByRole('img', { name: /Kelvara/ }).first();
     expect(await side(logo)).toBe(lang === 'ar' ? 'right' : 'left');
     await settled(button);
-    await page.screenshot({ path: `e2e/artifacts/login-${lang}.png` });
+    await page.screenshot({ path: join(ARTIFACTS, `login-${lang}.png`) });
 
     await signIn(page, lang, 'supervisor@kelvara.test');
     await openAccount(page, lang);
     await settled(page.getByText(TEXT[lang].staffCard, { exact: true }));
-    await page.screenshot({ path: `e2e/artifacts/account-${lang}.png` });
+    await page.screenshot({ path: join(ARTIFACTS, `account-${lang}.png`) });
   });
 }
