@@ -20,14 +20,26 @@ const types = {
 export function startWebServer(options = {}) {
   const dir = resolve(options.root ?? root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.statusCode = 400;
+      res.end();
+      return;
+    }
     // Stay inside the build folder whatever the path says.
     let file = normalize(join(dir, path));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(dir, 'index.html');
     }
     res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => {
+        res.statusCode = 404;
+        res.end();
+      })
+      .pipe(res);
   });
   return new Promise((done) =>
     server.listen(options.port ?? port, '127.0.0.1', () =>
