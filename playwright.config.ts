@@ -35,6 +35,7 @@ export default defineConfig({
       workers: 1,
       use: {
         viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
         locale: 'nb-NO',
         timezoneId: 'Europe/Oslo',
         // The splash then takes 700 ms instead of 3200.

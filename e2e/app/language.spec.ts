@@ -89,5 +89,12 @@ for (const lang of LANGS) {
     await openAccount(page, lang);
     await settled(page.getByText(TEXT[lang].staffCard, { exact: true }));
     await page.screenshot({ path: join(ARTIFACTS, `account-${lang}.png`) });
+    // The language card and the sign-out button sit below the fold.
+    await page.getByRole('button', { name: TEXT[lang].signOut }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(ARTIFACTS, `account-${lang}-end.png`) });
+    // The footer is centred in every direction, the version under the word mark included.
+    const version = await page.getByText(/^v\d/).boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(Math.abs((version?.x ?? 0) + (version?.width ?? 0) / 2 - width / 2)).toBeLessThan(2);
   });
 }

@@ -218,7 +218,7 @@ export function AccountScreen() {
           <View style={styles.footer}>
             <LogoMark width={22} />
             <Wordmark size={14} color={colors.muted} />
-            <Text style={[styles.version, styles.ltrStart]}>
+            <Text style={[styles.ltrStart, styles.version]}>
               {versionText(Application.nativeApplicationVersion)}
             </Text>
           </View>
