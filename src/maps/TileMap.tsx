@@ -195,7 +195,7 @@ export function TileMap({ markers, onSelect, selected, onPick }: TileMapProps) {
               key={i}
               accessibilityRole="button"
               accessibilityLabel={pin.title}
-              accessibilityState={{ selected: i === chosen }}
+              aria-selected={i === chosen}
               hitSlop={10}
               onPress={() => (selectable ? onSelect?.(i) : setOwnSelection(i))}
               style={[styles.pin, { left: at.left - 18, top: at.top - 36 }]}

@@ -64,7 +64,7 @@ export function BottomNav({ state, navigation, meta, badges }: Props) {
             key={route.key}
             onPress={onPress}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             accessibilityLabel={tab.label}
             style={styles.tab}
           >

@@ -69,7 +69,8 @@ export function Button({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled: blocked, busy: loading }}
+        aria-disabled={blocked}
+        aria-busy={loading}
         disabled={blocked}
         onPress={onPress}
         onPressIn={press.onPressIn}

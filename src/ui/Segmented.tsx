@@ -39,7 +39,7 @@ export function Segmented({
           <Pressable
             key={option.id}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             // Reported also when it is already the chosen one.
             onPress={() => onChange(option.id)}
             style={[

@@ -193,7 +193,7 @@ export function AccountScreen() {
                 <Pressable
                   key={entry.id}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   accessibilityLabel={entry.label}
                   onPress={() => void pickLanguage(entry.id)}
                   style={styles.langRow}

@@ -39,7 +39,7 @@ describe('CalendarDialog', () => {
     // English weeks start on Sunday: the last row of March 2026 ends on Saturday 11 April
     fireEvent.press(day('Saturday 11 April'));
     expect(screen.getByText('April 2026')).toBeTruthy();
-    expect(day('Saturday 11 April').props.accessibilityState).toMatchObject({ selected: true });
+    expect(day('Saturday 11 April')).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onPick).toHaveBeenCalledWith(new Date(2026, 3, 11));
   });
@@ -55,8 +55,8 @@ describe('CalendarDialog', () => {
 
   test('days before minDate are disabled and cannot be picked', () => {
     const { onPick, value } = open({ minDate: new Date(2026, 2, 15, 15, 30) });
-    expect(day('Saturday 14 March').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(day('Sunday 15 March').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(day('Saturday 14 March')).toBeDisabled();
+    expect(day('Sunday 15 March')).not.toBeDisabled();
     fireEvent.press(day('Saturday 14 March'));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onPick).toHaveBeenCalledWith(value);

@@ -70,7 +70,8 @@ export function CalendarDialog({ visible, value, onClose, onPick, minDate }: Cal
                   key={cell.date.getTime()}
                   accessibilityRole="button"
                   accessibilityLabel={fmtLongDate(cell.date)}
-                  accessibilityState={{ selected, disabled: cell.disabled }}
+                  aria-selected={selected}
+                  aria-disabled={cell.disabled}
                   disabled={cell.disabled}
                   onPress={() => {
                     setPicked(cell.date);

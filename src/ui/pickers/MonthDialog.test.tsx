@@ -21,10 +21,10 @@ describe('MonthDialog', () => {
     const last = thisYear - 1;
     render(<MonthDialog visible value={`${last}-05`} onPick={onPick} onClose={() => {}} />);
     expect(screen.getByText(`May ${last}`)).toBeTruthy();
-    expect(chip('May').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('May')).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'Previous year' }));
     expect(screen.getByText(String(last - 1))).toBeTruthy();
-    expect(chip('May').props.accessibilityState).toMatchObject({ selected: false });
+    expect(chip('May')).not.toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onPick).toHaveBeenCalledWith(`${last}-05`);
   });
@@ -32,14 +32,12 @@ describe('MonthDialog', () => {
   test('the current year ends the navigation and its later months are closed', () => {
     const onPick = jest.fn();
     render(<MonthDialog visible value={`${thisYear - 1}-12`} onPick={onPick} onClose={() => {}} />);
-    expect(chip('December').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(chip('December')).not.toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Next year' }));
-    expect(
-      screen.getByRole('button', { name: 'Next year' }).props.accessibilityState,
-    ).toMatchObject({ disabled: true });
+    expect(screen.getByRole('button', { name: 'Next year' })).toBeDisabled();
     const month = new Date().getMonth();
     if (month < 11) {
-      expect(chip('December').props.accessibilityState).toMatchObject({ disabled: true });
+      expect(chip('December')).toBeDisabled();
     }
     fireEvent.press(chip('January'));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));

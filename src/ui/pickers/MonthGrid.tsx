@@ -45,7 +45,8 @@ export function MonthGrid({ year, setYear, draft, setDraft }: MonthGridProps) {
               <Pressable
                 key={month}
                 accessibilityRole="button"
-                accessibilityState={{ selected, disabled }}
+                aria-selected={selected}
+                aria-disabled={disabled}
                 disabled={disabled}
                 onPress={() => setDraft(value)}
                 style={[

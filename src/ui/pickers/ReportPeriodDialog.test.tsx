@@ -105,7 +105,7 @@ describe('ReportPeriodDialog', () => {
     expect(screen.queryByText('Download')).toBeNull(); // a spinner instead
     for (const name of ['Download', 'Cancel']) {
       const action = screen.getByRole('button', { name });
-      expect(action.props.accessibilityState).toMatchObject({ disabled: true });
+      expect(action).toBeDisabled();
       fireEvent.press(action);
     }
     expect(onPick).not.toHaveBeenCalled();

@@ -79,7 +79,7 @@ export function ReportPeriodDialog({
               <Pressable
                 key={w.value}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setWeek(w.value)}
                 style={[styles.week, selected && styles.weekChosen]}
               >

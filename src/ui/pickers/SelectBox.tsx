@@ -109,7 +109,7 @@ export function SelectBox({
                 <Pressable
                   key={o.value}
                   accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => {
                     onChange(o.value);
                     close();
