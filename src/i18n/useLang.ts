@@ -3,6 +3,7 @@ import { I18nManager } from 'react-native';
 import { create } from 'zustand';
 
 import type { Catalogue, CatalogueKey, Lang } from './catalogue';
+import { runningRtl } from './runningRtl';
 import { ar } from './tables/ar';
 import { en } from './tables/en';
 import { nb } from './tables/nb';
@@ -54,7 +55,7 @@ function syncDirection(lang: Lang): boolean {
   // Forced even when the running layout already matches: an earlier change in
   // this run (ar -> en -> ar) may have left the opposite direction pending.
   I18nManager.forceRTL(rtl);
-  return I18nManager.getConstants().isRTL !== rtl;
+  return runningRtl() !== rtl;
 }
 
 /** Restores the stored choice at start. Never rejects. */
