@@ -71,6 +71,14 @@ test('the language changes on the account screen and the direction at the next s
   expect(await documentDir(page)).toBe('rtl');
   expect(await side(page.getByText(TEXT.ar.staffCard, { exact: true }))).toBe('right');
   expect(await page.evaluate(() => localStorage.getItem('app.language'))).toBe('ar');
+
+  // Back to a left-to-right language from a right-to-left run: the notice again.
+  await pickLanguage(page, 'en');
+  await closeNotice(page, 'en');
+  expect(await documentDir(page)).toBe('rtl');
+  await page.reload();
+  await openAccount(page, 'en');
+  expect(await documentDir(page)).toBe('ltr');
 });
 
 for (const lang of LANGS) {
