@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestServer, type Reply, type TestServer } from '../../jest/testServer';
 import { setLanguage } from '../i18n/useLang';
@@ -62,9 +62,7 @@ test('the title names the driver and the download closes the sheet after the sha
   expect(screen.getByText('Driver report — Omar')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Download PDF'));
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
   // The share sheet is open: closing is ignored while busy.
   fireEvent.press(screen.getByLabelText('Close'));
   expect(onClose).not.toHaveBeenCalled();
@@ -88,7 +86,8 @@ test.each([
   fireEvent.press(screen.getByText('Download PDF'));
   expect(await screen.findByText(text)).toBeTruthy();
   expect(onClose).not.toHaveBeenCalled();
-  // Idle again: closing works.
+  // Idle again (the button has its label back): closing works.
+  await screen.findByText('Download PDF');
   fireEvent.press(screen.getByLabelText('Close'));
   expect(onClose).toHaveBeenCalledTimes(1);
 });
