@@ -381,17 +381,20 @@ test.describe('re-layouts', () => {
   for (const [name, pickable, refits] of cases) {
     test(`a resize in ${name}`, async ({ page }) => {
       await openMap(page, { pins: [pin(59.91, 10.75)], options: { pickable } });
+      // The page's own late re-layouts run first.
       await page.waitForTimeout(400);
-      expect(Math.abs((await offCentre(page)).x)).toBeLessThan(2);
+      await expect.poll(async () => Math.abs((await offCentre(page)).x)).toBeLessThan(2);
       await panBy(page, 120);
       // Let the drag's inertia run out.
       await page.waitForTimeout(800);
       expect((await offCentre(page)).x).toBeGreaterThan(80);
       await page.setViewportSize({ width: 500, height: 300 });
-      await page.waitForTimeout(300);
-      const x = (await offCentre(page)).x;
-      if (refits) expect(Math.abs(x)).toBeLessThan(2);
-      else expect(x).toBeGreaterThan(60);
+      if (refits) {
+        await expect.poll(async () => Math.abs((await offCentre(page)).x)).toBeLessThan(2);
+      } else {
+        await page.waitForTimeout(300);
+        expect((await offCentre(page)).x).toBeGreaterThan(60);
+      }
     });
   }
 });
