@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openMonthlyReport } from '../backend/reportFiles';
 import { weekOptions, type ReportPeriod } from '../backend/reportPeriods';
 import { t } from '../i18n/useLang';
 import { Icon } from '../ui/Icon';
-import { usePressScale } from '../ui/motion';
+import { ScalePressable } from '../ui/motion';
 import { ReportPeriodDialog } from '../ui/pickers/ReportPeriodDialog';
 import { Text } from '../ui/Text';
 import { colors, radius } from '../ui/theme';
@@ -27,24 +27,20 @@ export function useMonthlyReportTarget() {
 }
 
 export function MonthlyReportLink({ onPress }: { onPress: () => void }) {
-  const press = usePressScale(0.97);
   return (
-    <Animated.View style={press.style}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('monthlyReport')}
-        onPress={onPress}
-        onPressIn={press.onPressIn}
-        onPressOut={press.onPressOut}
-        style={styles.row}
-      >
-        <View style={styles.tile}>
-          <Icon name="calendar" size={20} color={colors.orange} />
-        </View>
-        <Text style={styles.label}>{t('monthlyReport')}</Text>
-        <Icon name="chevronLeft" size={20} color={colors.muted} />
-      </Pressable>
-    </Animated.View>
+    <ScalePressable
+      scale={0.97}
+      accessibilityRole="button"
+      accessibilityLabel={t('monthlyReport')}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.tile}>
+        <Icon name="calendar" size={20} color={colors.orange} />
+      </View>
+      <Text style={styles.label}>{t('monthlyReport')}</Text>
+      <Icon name="chevronLeft" size={20} color={colors.muted} />
+    </ScalePressable>
   );
 }
 

@@ -1,13 +1,7 @@
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { usePressScale } from './motion';
+import { ScalePressable } from './motion';
 import { Text } from './Text';
 import { colors, radius } from './theme';
 
@@ -60,51 +54,48 @@ export function Button({
   icon,
   style,
 }: ButtonProps) {
-  const press = usePressScale(0.97);
   // A disabled ghost keeps its look; it still refuses presses.
   const look = disabled && variant !== 'ghost' ? DISABLED_LOOK : BUTTON_LOOKS[variant];
   const blocked = disabled || loading;
   return (
-    <Animated.View style={[press.style, style]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        aria-disabled={blocked}
-        aria-busy={loading}
-        disabled={blocked}
-        onPress={onPress}
-        onPressIn={press.onPressIn}
-        onPressOut={press.onPressOut}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 10,
-          borderRadius: radius.button,
-          paddingHorizontal: 20,
-          minHeight: height,
-          backgroundColor: look.background,
-          borderWidth: look.border ? 1.5 : 0,
-          borderColor: look.border,
-        }}
-      >
-        {loading ? (
-          <ActivityIndicator color={look.label} />
-        ) : (
-          <>
-            <Text
-              style={{
-                fontSize: height >= 56 ? 17 : 16,
-                fontWeight: variant === 'ghost' ? '600' : '700',
-                color: look.label,
-              }}
-            >
-              {title}
-            </Text>
-            {icon ? <Icon name={icon} size={20} strokeWidth={2.2} color={look.icon} /> : null}
-          </>
-        )}
-      </Pressable>
-    </Animated.View>
+    <ScalePressable
+      scale={0.97}
+      outerStyle={style}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      aria-disabled={blocked}
+      aria-busy={loading}
+      disabled={blocked}
+      onPress={onPress}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        borderRadius: radius.button,
+        paddingHorizontal: 20,
+        minHeight: height,
+        backgroundColor: look.background,
+        borderWidth: look.border ? 1.5 : 0,
+        borderColor: look.border,
+      }}
+    >
+      {loading ? (
+        <ActivityIndicator color={look.label} />
+      ) : (
+        <>
+          <Text
+            style={{
+              fontSize: height >= 56 ? 17 : 16,
+              fontWeight: variant === 'ghost' ? '600' : '700',
+              color: look.label,
+            }}
+          >
+            {title}
+          </Text>
+          {icon ? <Icon name={icon} size={20} strokeWidth={2.2} color={look.icon} /> : null}
+        </>
+      )}
+    </ScalePressable>
   );
 }

@@ -1,7 +1,5 @@
-import { Animated, Pressable } from 'react-native';
-
 import { Icon, type IconName } from './Icon';
-import { usePressScale } from './motion';
+import { ScalePressable } from './motion';
 import { Text } from './Text';
 import { colors, radius } from './theme';
 
@@ -24,41 +22,37 @@ export function Chip({
   icon,
   iconColor,
 }: ChipProps) {
-  const press = usePressScale(0.94);
   const foreground = selected ? '#FFFFFF' : colors.text;
   return (
-    <Animated.View style={press.style}>
-      <Pressable
-        accessibilityRole="button"
-        aria-selected={selected}
-        onPress={onPress}
-        onPressIn={press.onPressIn}
-        onPressOut={press.onPressOut}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 6,
-          paddingHorizontal: 16,
-          minHeight: height,
-          borderRadius: radius.pill,
-          borderWidth: 1.5,
-          borderColor: selected ? colors.ink : colors.border,
-          backgroundColor: selected ? colors.ink : '#FFFFFF',
-        }}
-      >
-        {icon ? (
-          <Icon
-            name={icon}
-            size={16}
-            strokeWidth={2.3}
-            color={selected ? '#FFFFFF' : (iconColor ?? colors.text)}
-          />
-        ) : null}
-        <Text style={{ fontSize, fontWeight: selected ? '600' : '500', color: foreground }}>
-          {label}
-        </Text>
-      </Pressable>
-    </Animated.View>
+    <ScalePressable
+      scale={0.94}
+      accessibilityRole="button"
+      aria-selected={selected}
+      onPress={onPress}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        paddingHorizontal: 16,
+        minHeight: height,
+        borderRadius: radius.pill,
+        borderWidth: 1.5,
+        borderColor: selected ? colors.ink : colors.border,
+        backgroundColor: selected ? colors.ink : '#FFFFFF',
+      }}
+    >
+      {icon ? (
+        <Icon
+          name={icon}
+          size={16}
+          strokeWidth={2.3}
+          color={selected ? '#FFFFFF' : (iconColor ?? colors.text)}
+        />
+      ) : null}
+      <Text style={{ fontSize, fontWeight: selected ? '600' : '500', color: foreground }}>
+        {label}
+      </Text>
+    </ScalePressable>
   );
 }

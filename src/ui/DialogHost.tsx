@@ -12,7 +12,7 @@ import {
   type DialogSpec,
 } from './dialogs';
 import { Icon } from './Icon';
-import { usePressScale } from './motion';
+import { ScalePressable } from './motion';
 import { Text } from './Text';
 import { colors, radius, shadow } from './theme';
 
@@ -115,22 +115,19 @@ function DialogBody({ spec }: { spec: DialogSpec }) {
 }
 
 function DialogButton({ spec, action }: { spec: DialogSpec; action: DialogAction }) {
-  const press = usePressScale(0.97);
   const look = BUTTON_LOOKS[action.tone ?? 'primary'] ?? BUTTON_LOOKS.primary;
   return (
-    <Animated.View style={[{ flex: 1 }, press.style]}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => pressDialogAction(spec, action)}
-        onPressIn={press.onPressIn}
-        onPressOut={press.onPressOut}
-        style={[styles.button, { backgroundColor: look.background }]}
-      >
-        <Text numberOfLines={1} style={[styles.buttonLabel, { color: look.label }]}>
-          {action.label}
-        </Text>
-      </Pressable>
-    </Animated.View>
+    <ScalePressable
+      scale={0.97}
+      outerStyle={{ flex: 1 }}
+      accessibilityRole="button"
+      onPress={() => pressDialogAction(spec, action)}
+      style={[styles.button, { backgroundColor: look.background }]}
+    >
+      <Text numberOfLines={1} style={[styles.buttonLabel, { color: look.label }]}>
+        {action.label}
+      </Text>
+    </ScalePressable>
   );
 }
 

@@ -1,7 +1,5 @@
-import { Animated, Pressable } from 'react-native';
-
 import { Icon, type IconName } from './Icon';
-import { usePressScale } from './motion';
+import { ScalePressable } from './motion';
 import { colors } from './theme';
 
 export type IconButtonTone = 'soft' | 'dark';
@@ -20,27 +18,23 @@ export type IconButtonProps = {
 };
 
 export function IconButton({ icon, onPress, label, tone = 'soft' }: IconButtonProps) {
-  const press = usePressScale(0.9);
   const look = TONES[tone];
   return (
-    <Animated.View style={press.style}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        onPressIn={press.onPressIn}
-        onPressOut={press.onPressOut}
-        style={{
-          width: 44,
-          height: 44,
-          borderRadius: 14,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: look.background,
-        }}
-      >
-        <Icon name={icon} size={20} strokeWidth={2} color={look.icon} />
-      </Pressable>
-    </Animated.View>
+    <ScalePressable
+      scale={0.9}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{
+        width: 44,
+        height: 44,
+        borderRadius: 14,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: look.background,
+      }}
+    >
+      <Icon name={icon} size={20} strokeWidth={2} color={look.icon} />
+    </ScalePressable>
   );
 }

@@ -1,5 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 const REVEAL_MS = 360;
 const REVEAL_RISE = 14;
@@ -134,5 +141,19 @@ export function usePressScale(toValue = 0.97) {
         }).start(),
     }),
     [scale, toValue],
+  );
+}
+
+/** A pressable that shrinks to `scale` while pressed; `outerStyle` sizes and places its box. */
+export function ScalePressable({
+  scale = 0.97,
+  outerStyle,
+  ...props
+}: PressableProps & { scale?: number; outerStyle?: StyleProp<ViewStyle> }) {
+  const press = usePressScale(scale);
+  return (
+    <Animated.View style={[outerStyle, press.style]}>
+      <Pressable {...props} onPressIn={press.onPressIn} onPressOut={press.onPressOut} />
+    </Animated.View>
   );
 }

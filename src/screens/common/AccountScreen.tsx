@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import * as Application from 'expo-application';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pendingLeaveQuery, unseenLeaveQuery } from '../../app/counters';
 import type { Role } from '../../backend/records';
@@ -13,7 +13,7 @@ import { Button } from '../../ui/Button';
 import { confirmDialog, noticeDialog } from '../../ui/dialogs';
 import { DarkHeader } from '../../ui/headers';
 import { Icon, type IconName } from '../../ui/Icon';
-import { usePressScale } from '../../ui/motion';
+import { ScalePressable } from '../../ui/motion';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { colors, radius, shadow } from '../../ui/theme';
@@ -75,32 +75,27 @@ function CardRow({
   count?: number;
   onPress: () => void;
 }) {
-  const press = usePressScale();
   return (
-    <Animated.View style={press.style}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={onPress}
-        onPressIn={press.onPressIn}
-        onPressOut={press.onPressOut}
-        style={[styles.card, styles.cardRow]}
-      >
-        <View style={styles.cardIcon}>
-          <Icon name={icon} size={20} color={colors.ink} />
+    <ScalePressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.card, styles.cardRow]}
+    >
+      <View style={styles.cardIcon}>
+        <Icon name={icon} size={20} color={colors.ink} />
+      </View>
+      <View style={{ flex: 1 }}>
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.cardHint}>{hint}</Text>
+      </View>
+      {count !== undefined && count > 0 ? (
+        <View style={styles.bubble}>
+          <Text style={styles.bubbleText}>{String(count)}</Text>
         </View>
-        <View style={{ flex: 1 }}>
-          <Text style={styles.cardTitle}>{title}</Text>
-          <Text style={styles.cardHint}>{hint}</Text>
-        </View>
-        {count !== undefined && count > 0 ? (
-          <View style={styles.bubble}>
-            <Text style={styles.bubbleText}>{String(count)}</Text>
-          </View>
-        ) : null}
-        <Icon name="chevronLeft" size={20} color={colors.muted} />
-      </Pressable>
-    </Animated.View>
+      ) : null}
+      <Icon name="chevronLeft" size={20} color={colors.muted} />
+    </ScalePressable>
   );
 }
 
