@@ -1,19 +1,7 @@
+import { en } from '../../i18n/tables/en';
 import { currentMonth, isFutureMonth, monthName, monthValue, parseMonth } from './monthRules';
 
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const { months } = en;
 
 describe('month rules', () => {
   const now = new Date(2026, 2, 15, 12); // March 2026
