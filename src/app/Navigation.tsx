@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../backend/useAuth';
 import { LoginScreen } from '../screens/common/LoginScreen';
 import { DriverTabs } from './DriverTabs';
-import { FADE, type StackRoute } from './routes';
+import { FADE, SLIDE, type StackRoute } from './routes';
 import { StaffTabs } from './StaffTabs';
 
 // Each route set starts with its first entry; a later screen joins its set as one more entry.
@@ -37,7 +37,7 @@ export function Navigation() {
           key={route.name}
           name={route.name}
           component={route.component}
-          options={{ animation: route.animation ?? 'slide_from_right' }}
+          options={{ animation: route.animation ?? SLIDE }}
         />
       ))}
     </Stack.Navigator>

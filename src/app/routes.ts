@@ -21,4 +21,3 @@ export type TabRoute = {
 
 export const FADE = 'fade';
 export const SLIDE = 'slide_from_right';
-export const FROM_BOTTOM = 'slide_from_bottom';
