@@ -1,9 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useQuery } from '@tanstack/react-query';
 
+import { driverLeaveUnseenQuery } from '../driver/queries';
 import { AccountScreen } from '../screens/common/AccountScreen';
 import { BottomNav } from '../ui/BottomNav';
-import { unseenLeaveQuery } from './counters';
 import type { TabRoute } from './routes';
 import { tabMeta, TabSet } from './TabSet';
 
@@ -13,7 +13,7 @@ export const DRIVER_TABS: TabRoute[] = [
 ];
 
 export function DriverNav(props: BottomTabBarProps) {
-  const unseen = useQuery(unseenLeaveQuery);
+  const unseen = useQuery(driverLeaveUnseenQuery());
   return <BottomNav {...props} meta={tabMeta(DRIVER_TABS)} badges={{ Account: unseen.data }} />;
 }
 

@@ -2,8 +2,8 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useQuery } from '@tanstack/react-query';
 
 import { AccountScreen } from '../screens/common/AccountScreen';
+import { checkoutPendingQuery, staffLeavePendingQuery } from '../staff/queries';
 import { BottomNav } from '../ui/BottomNav';
-import { pendingLeaveQuery, pendingRequestsQuery } from './counters';
 import type { TabRoute } from './routes';
 import { tabMeta, TabSet } from './TabSet';
 
@@ -13,8 +13,8 @@ export const STAFF_TABS: TabRoute[] = [
 ];
 
 export function StaffNav(props: BottomTabBarProps) {
-  const requests = useQuery(pendingRequestsQuery);
-  const leave = useQuery(pendingLeaveQuery);
+  const requests = useQuery(checkoutPendingQuery());
+  const leave = useQuery(staffLeavePendingQuery());
   return (
     <BottomNav
       {...props}

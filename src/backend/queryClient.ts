@@ -1,6 +1,15 @@
 import NetInfo from '@react-native-community/netinfo';
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 
+import type { RequestFailure } from './RequestFailure';
+
+// Every backend call rejects with a RequestFailure, so query and mutation errors are typed so.
+declare module '@tanstack/react-query' {
+  interface Register {
+    defaultError: RequestFailure;
+  }
+}
+
 // Queries waiting for the connection are fetched again as soon as NetInfo says it is back.
 // An unknown state (null) counts as online, so nothing waits on a report that never comes.
 onlineManager.setEventListener((setOnline) =>

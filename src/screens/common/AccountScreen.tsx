@@ -3,9 +3,9 @@ import { useQuery } from '@tanstack/react-query';
 import * as Application from 'expo-application';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pendingLeaveQuery, unseenLeaveQuery } from '../../app/counters';
 import type { Role } from '../../backend/records';
 import { useAuth } from '../../backend/useAuth';
+import { driverLeaveUnseenQuery } from '../../driver/queries';
 import type { Lang } from '../../i18n/catalogue';
 import { LANGUAGES, setLanguage, t, useLang } from '../../i18n/useLang';
 import { LogoMark, Wordmark } from '../../ui/brand';
@@ -17,6 +17,7 @@ import { ScalePressable } from '../../ui/motion';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { colors, radius, shadow } from '../../ui/theme';
+import { staffLeavePendingQuery } from '../../staff/queries';
 import { ManagerAvatar } from './ManagerAvatar';
 
 export function isStaffRole(role: Role | string | undefined): boolean {
@@ -120,7 +121,7 @@ export function AccountScreen() {
   const user = useAuth((s) => s.user);
   const lang = useLang((s) => s.lang);
   const staff = isStaffRole(user?.role);
-  const counter = useQuery(staff ? pendingLeaveQuery : unseenLeaveQuery);
+  const counter = useQuery(staff ? staffLeavePendingQuery() : driverLeaveUnseenQuery());
   const role = roleText(user?.role);
 
   return (

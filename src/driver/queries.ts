@@ -1,0 +1,22 @@
+import { queryOptions, type QueryKey } from '@tanstack/react-query';
+
+import { leaveApi } from '../backend/endpoints';
+
+// The driver's server data. Invalidating a key refreshes every key that begins with it.
+
+/** The driver's leave list; its unseen counter lies under it. */
+export const driverLeaveKey: QueryKey = ['driver', 'leave'];
+
+/** How many answers to his leave requests the driver has not seen yet. */
+export const driverLeaveUnseenKey: QueryKey = [...driverLeaveKey, 'unseen'];
+
+// The tab-bar counters poll while their tab set is mounted, also under pushed screens.
+const COUNTER_POLL_MS = 15000;
+
+/** The unseen leave answers, read by the driver's tab bar and the account screen. */
+export const driverLeaveUnseenQuery = () =>
+  queryOptions({
+    queryKey: driverLeaveUnseenKey,
+    queryFn: () => leaveApi.unseen(),
+    refetchInterval: COUNTER_POLL_MS,
+  });
