@@ -4,17 +4,20 @@ import { useQuery } from '@tanstack/react-query';
 import { driverLeaveUnseenQuery } from '../driver/queries';
 import { AccountScreen } from '../screens/common/AccountScreen';
 import { BottomNav } from '../ui/BottomNav';
-import type { TabRoute } from './routes';
+import type { DriverTabParamList, TabRoute } from './routes';
 import { tabMeta, TabSet } from './TabSet';
 
 // The driver's tabs, in order; the first one opens after sign-in.
-export const DRIVER_TABS: TabRoute[] = [
+export const DRIVER_TABS: TabRoute<DriverTabParamList>[] = [
   { name: 'Account', component: AccountScreen, label: 'navAccount', icon: 'user' },
 ];
 
+type Badges = Partial<Record<keyof DriverTabParamList, number>>;
+
 export function DriverNav(props: BottomTabBarProps) {
   const unseen = useQuery(driverLeaveUnseenQuery());
-  return <BottomNav {...props} meta={tabMeta(DRIVER_TABS)} badges={{ Account: unseen.data }} />;
+  const badges: Badges = { Account: unseen.data };
+  return <BottomNav {...props} meta={tabMeta(DRIVER_TABS)} badges={badges} />;
 }
 
 export function DriverTabs() {

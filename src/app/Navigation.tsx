@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { useAuth } from '../backend/useAuth';
 import { LoginScreen } from '../screens/common/LoginScreen';
 import { DriverTabs } from './DriverTabs';
-import { FADE, SLIDE, type StackRoute } from './routes';
+import { FADE, SLIDE, type RootStackParamList, type StackRoute } from './routes';
 import { StaffTabs } from './StaffTabs';
 
 // Each route set starts with its first entry; a later screen joins its set as one more entry.
@@ -19,7 +20,7 @@ export const STAFF_ROUTES: StackRoute[] = [
   { name: 'StaffTabs', component: StaffTabs, animation: FADE },
 ];
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function routesFor(status: string, role: string | undefined): StackRoute[] {
   if (status !== 'signedIn') return SIGNED_OUT_ROUTES;
@@ -36,7 +37,8 @@ export function Navigation() {
         <Stack.Screen
           key={route.name}
           name={route.name}
-          component={route.component}
+          // Each entry's component was checked against its own route where the table is written.
+          component={route.component as ComponentType<object>}
           options={{ animation: route.animation ?? SLIDE }}
         />
       ))}

@@ -4,24 +4,21 @@ import { useQuery } from '@tanstack/react-query';
 import { AccountScreen } from '../screens/common/AccountScreen';
 import { checkoutPendingQuery, staffLeavePendingQuery } from '../staff/queries';
 import { BottomNav } from '../ui/BottomNav';
-import type { TabRoute } from './routes';
+import type { StaffTabParamList, TabRoute } from './routes';
 import { tabMeta, TabSet } from './TabSet';
 
 // The staff tabs, in order; the first one opens after sign-in.
-export const STAFF_TABS: TabRoute[] = [
+export const STAFF_TABS: TabRoute<StaffTabParamList>[] = [
   { name: 'Account', component: AccountScreen, label: 'navAccount', icon: 'user' },
 ];
+
+type Badges = Partial<Record<keyof StaffTabParamList, number>>;
 
 export function StaffNav(props: BottomTabBarProps) {
   const requests = useQuery(checkoutPendingQuery());
   const leave = useQuery(staffLeavePendingQuery());
-  return (
-    <BottomNav
-      {...props}
-      meta={tabMeta(STAFF_TABS)}
-      badges={{ Home: requests.data, Account: leave.data }}
-    />
-  );
+  const badges: Badges = { Home: requests.data, Account: leave.data };
+  return <BottomNav {...props} meta={tabMeta(STAFF_TABS)} badges={badges} />;
 }
 
 export function StaffTabs() {

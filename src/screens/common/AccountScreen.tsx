@@ -117,7 +117,7 @@ function askSignOut() {
 }
 
 export function AccountScreen() {
-  const navigation = useNavigation<{ navigate: (route: string) => void }>();
+  const navigation = useNavigation();
   const user = useAuth((s) => s.user);
   const lang = useLang((s) => s.lang);
   const staff = isStaffRole(user?.role);
