@@ -8,7 +8,7 @@ import { newId, pageOf, paging, type TripRow } from './db';
 import { reportView } from './driverTrips';
 import { fail } from './errors';
 import { photoUrl } from './photos';
-import { MAX_NOTE, lateness, tripView } from './rules';
+import { completeTrip, MAX_NOTE, lateness, tripView } from './rules';
 
 const TRIP_STATUSES = ['scheduled', 'in_progress', 'completed'];
 
@@ -155,9 +155,7 @@ export function adminTripRoutes(app: FastifyInstance, ctx: Ctx) {
     if (note.length > MAX_NOTE) fail(400, 'TEXT_TOO_LONG', `At most ${MAX_NOTE} characters`);
     if (trip.status !== 'in_progress') fail(409, 'TRIP_NOT_RUNNING', 'The trip is not running');
     const now = ctx.clock.now();
-    trip.status = 'completed';
-    trip.arrivedAt = now;
-    trip.completedByAdmin = true;
+    completeTrip(ctx, trip, now, true);
     trip.checkOut = { at: iso(now), note };
     // A check-out request still waiting is answered by the close.
     for (const r of ctx.db.requests)

@@ -44,6 +44,8 @@ export type TripRow = {
   currency: string;
   /** Decided once, when the trip starts. */
   startLate?: boolean;
+  /** The grace the arrival was judged by, fixed when the trip is completed. */
+  arrivalGraceMinutes?: number;
   completedByAdmin: boolean;
   checkIn?: TripCheckpoint;
   checkOut?: TripCheckpoint;

@@ -6,15 +6,17 @@ import { iso } from './clock';
 import type { Ctx } from './context';
 import { newId, pageOf, paging, type DelayReportRow, type IssueRow, type TripRow } from './db';
 import { fail } from './errors';
-import { photoUrl, readForm, storePhotos } from './photos';
+import { photoUrl, readForm, storePhotos, type ParsedForm } from './photos';
 import {
   checkFinish,
   checkPosition,
+  completeTrip,
   MAX_NOTE,
   MAX_REPORT_ACCURACY,
   startTrip,
   tripView,
 } from './rules';
+import { stampPhotos } from './stamp';
 
 const byDeparture = (a: TripRow, b: TripRow) => a.departureTime - b.departureTime;
 
@@ -57,11 +59,19 @@ export function issueView(ctx: Ctx, i: IssueRow): VehicleIssue {
   };
 }
 
+/**
+ * The label of a chosen reason. A draft may keep an id the office has since deleted; the report
+ * still goes through, without a label.
+ */
 function reasonLabel(ctx: Ctx, id: unknown): string | undefined {
   if (typeof id !== 'string' || id === '') return undefined;
-  const reason = ctx.db.reasons.find((r) => r._id === id);
-  if (!reason) fail(400, 'REASON_NOT_FOUND', 'Unknown delay reason');
-  return reason.label;
+  return ctx.db.reasons.find((r) => r._id === id)?.label;
+}
+
+/** Stamps the photos of a driver's form and stores them under the trip. */
+async function keepPhotos(ctx: Ctx, req: FastifyRequest, trip: TripRow, form: ParsedForm) {
+  const facts = { at: ctx.clock.now(), driverName: req.account!.name, tripNumber: trip.tripNumber };
+  return storePhotos(ctx, await stampPhotos(form.photos, facts), trip.id);
 }
 
 export function driverTripRoutes(app: FastifyInstance, ctx: Ctx) {
@@ -113,6 +123,7 @@ export function driverTripRoutes(app: FastifyInstance, ctx: Ctx) {
     const { location, distance, reasonText } = checkFinish(ctx, trip, form);
     const now = ctx.clock.now();
     if (reasonText || form.photos.length) {
+      const photoIds = await keepPhotos(ctx, req, trip, form);
       // The reason of a late check-out is kept as the trip's delay report.
       ctx.db.reports.push({
         _id: newId(),
@@ -122,11 +133,10 @@ export function driverTripRoutes(app: FastifyInstance, ctx: Ctx) {
         text: reasonText,
         createdAt: now,
         location,
-        photoIds: storePhotos(ctx, form.photos, trip.id),
+        photoIds,
       });
     }
-    trip.status = 'completed';
-    trip.arrivedAt = now;
+    completeTrip(ctx, trip, now, false);
     trip.checkOut = { at: iso(now), location, distanceMeters: distance };
     return tripView(ctx, trip);
   });
@@ -149,6 +159,12 @@ export function driverTripRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!body) fail(400, 'TEXT_REQUIRED', 'Write what happened');
     if (body.length > MAX_NOTE) fail(400, 'TEXT_TOO_LONG', `At most ${MAX_NOTE} characters`);
     if (form.photos.length === 0) fail(422, 'PHOTO_REQUIRED', 'At least one photo is required');
+    const photoIds = await keepPhotos(ctx, req, trip, form);
+    // A resend may have arrived while the photos were being stamped.
+    const raced = clientRequestId
+      ? ctx.db.reports.find((r) => r.tripId === trip.id && r.clientRequestId === clientRequestId)
+      : undefined;
+    if (raced) return reportView(ctx, raced);
     const row: DelayReportRow = {
       _id: newId(),
       tripId: trip.id,
@@ -157,7 +173,7 @@ export function driverTripRoutes(app: FastifyInstance, ctx: Ctx) {
       text: body,
       createdAt: ctx.clock.now(),
       location,
-      photoIds: storePhotos(ctx, form.photos, trip.id),
+      photoIds,
       clientRequestId,
     };
     ctx.db.reports.push(row);
@@ -177,8 +193,9 @@ export function driverTripRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/driver/trips/:id/vehicle-issues', async (req) => {
     const trip = visibleTrip(ctx, req);
     const me = req.account!._id;
+    // Fixed faults stay in the office's file only; the driver sees what is still open.
     return ctx.db.issues
-      .filter((i) => i.vehicleId === trip.vehicleId)
+      .filter((i) => i.vehicleId === trip.vehicleId && !i.isResolved)
       .sort((a, b) => b.createdAt - a.createdAt)
       .map((i) => {
         const view = issueView(ctx, i);
@@ -201,13 +218,14 @@ export function driverTripRoutes(app: FastifyInstance, ctx: Ctx) {
       fail(400, 'DESCRIPTION_TOO_SHORT', 'Describe the fault in at least 5 characters');
     if (description.length > MAX_NOTE) fail(400, 'TEXT_TOO_LONG', `At most ${MAX_NOTE} characters`);
     if (form.photos.length === 0) fail(422, 'PHOTO_REQUIRED', 'At least one photo is required');
+    const photoIds = await keepPhotos(ctx, req, trip, form);
     const row: IssueRow = {
       id: newId(),
       vehicleId: trip.vehicleId,
       tripId: trip.id,
       driverId: req.account!._id,
       description,
-      photoIds: storePhotos(ctx, form.photos, trip.id),
+      photoIds,
       isResolved: false,
       createdAt: ctx.clock.now(),
       location,

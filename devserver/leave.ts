@@ -59,17 +59,23 @@ function note(value: unknown, max: number): string | undefined {
   return t || undefined;
 }
 
+const GONE = 'The leave request no longer exists or was cancelled';
+
+/** A request still open to answers: one the driver cancelled counts as gone. */
+function live(row: LeaveRow | undefined): LeaveRow {
+  if (!row || row.status === 'cancelled') fail(404, 'LEAVE_NOT_FOUND', GONE);
+  return row;
+}
+
 function own(ctx: Ctx, req: FastifyRequest): LeaveRow {
   const { id } = req.params as { id: string };
-  const row = ctx.db.leave.find((r) => r._id === id && r.driverId === req.account!._id);
-  if (!row) fail(404, 'LEAVE_NOT_FOUND', 'The leave request no longer exists');
-  return row;
+  return live(ctx.db.leave.find((r) => r._id === id && r.driverId === req.account!._id));
 }
 
 function any(ctx: Ctx, req: FastifyRequest): LeaveRow {
   const { id } = req.params as { id: string };
   const row = ctx.db.leave.find((r) => r._id === id);
-  if (!row) fail(404, 'LEAVE_NOT_FOUND', 'The leave request no longer exists');
+  if (!row) fail(404, 'LEAVE_NOT_FOUND', GONE);
   return row;
 }
 
@@ -163,7 +169,7 @@ export function leaveRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   const decide = (status: 'approved' | 'rejected') => async (req: FastifyRequest) => {
-    const row = any(ctx, req);
+    const row = live(any(ctx, req));
     const adminNote = note(((req.body ?? {}) as Record<string, unknown>).adminNote, MAX_ADMIN_NOTE);
     if (row.status !== 'pending')
       fail(409, 'LEAVE_ALREADY_DECIDED', 'This request was already decided');
@@ -177,7 +183,7 @@ export function leaveRoutes(app: FastifyInstance, ctx: Ctx) {
   app.patch('/admin/leave/:id/reject', decide('rejected'));
 
   app.patch('/admin/leave/:id/propose', async (req) => {
-    const row = any(ctx, req);
+    const row = live(any(ctx, req));
     const body = (req.body ?? {}) as Record<string, unknown>;
     const adminNote = note(body.adminNote, MAX_ADMIN_NOTE);
     if (row.status !== 'pending' && row.status !== 'proposed')

@@ -8,7 +8,7 @@ import { newId, type CheckRequestRow, type TripRow } from './db';
 import { fail } from './errors';
 import { distanceMeters } from './geo';
 import { ownTrip, visibleTrip } from './driverTrips';
-import { activeTripOf, MAX_NOTE, placeArea, readPosition, windowOf } from './rules';
+import { activeTripOf, completeTrip, MAX_NOTE, placeArea, readPosition, windowOf } from './rules';
 
 export const MAX_ADMIN_NOTE = 500;
 
@@ -104,9 +104,7 @@ function finishFor(ctx: Ctx, row: CheckRequestRow, at: number, byAdmin: boolean,
   if (trip.status !== 'in_progress')
     fail(409, 'CHECKOUT_TRIP_NOT_RUNNING', 'The trip is not running');
   const distance = distanceTo(ctx, trip.destinationId, row);
-  trip.status = 'completed';
-  trip.arrivedAt = at;
-  trip.completedByAdmin = byAdmin;
+  completeTrip(ctx, trip, at, byAdmin);
   trip.checkOut = {
     at: iso(at),
     ...(row.location ? { location: row.location } : {}),

@@ -1,4 +1,10 @@
 // The server rules that matter most, over HTTP against the devserver in its own process.
+import axios from 'axios';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { samplePng } from './photos';
 import { SEED } from './seed';
 import { startDevServerProcess, type DevServerProcess } from './testing';
 
@@ -417,3 +423,158 @@ describe('registers', () => {
     expect((await dev.call('GET', '/admin/trips?limit=0', { token })).status).toBe(400);
   });
 });
+
+describe('answers the screens build on', () => {
+  beforeEach(() => dev.reset());
+
+  // A request the driver cancelled is gone for every answer, not decided.
+  test.each([
+    ['admin', 'PATCH', '/admin/leave/lv-cancelled/approve', {}],
+    ['admin', 'PATCH', '/admin/leave/lv-cancelled/reject', { adminNote: 'No' }],
+    [
+      'admin',
+      'PATCH',
+      '/admin/leave/lv-cancelled/propose',
+      { proposedStartDate: '2099-01-01', proposedEndDate: '2099-01-02' },
+    ],
+    ['driver2', 'DELETE', '/driver/leave/lv-cancelled', undefined],
+    ['driver2', 'PATCH', '/driver/leave/lv-cancelled-new/respond', { accept: true }],
+  ] as const)('%s %s %s on a cancelled request: 404', async (who, method, path, body) => {
+    const token = await tokenOf(`${who}@kelvara.test`);
+    const answer = await dev.call(method, path, { token, body });
+    expect(answer.status).toBe(404);
+    expect(answer.data.code).toBe('LEAVE_NOT_FOUND');
+    expect(answer.data.message).toMatch(/no longer exists or was cancelled/);
+  });
+
+  test('a decided request that still stands is refused as decided', async () => {
+    const token = await tokenOf('admin@kelvara.test');
+    const answer = await dev.call('PATCH', '/admin/leave/lv-approved/approve', { token, body: {} });
+    expect(answer.status).toBe(409);
+    expect(answer.data.code).toBe('LEAVE_ALREADY_DECIDED');
+  });
+
+  const photoFile = (() => {
+    const file = join(mkdtempSync(join(tmpdir(), 'kelvara-rules-')), 'photo.png');
+    writeFileSync(file, samplePng([40, 120, 200], 320));
+    return `file://${file}`;
+  })();
+  const form = (fields: Record<string, string>) => {
+    const f = new FormData();
+    for (const [k, v] of Object.entries(fields)) f.append(k, v);
+    f.append('photos', { uri: photoFile, name: 'photo-0.jpg', type: 'image/png' } as never);
+    return f;
+  };
+  const post = (path: string, body: FormData, token: string) =>
+    axios.post(`${dev.url}${path}`, body, {
+      headers: { Authorization: `Bearer ${token}` },
+      validateStatus: () => true,
+    });
+
+  test.each([
+    ['a delay report', 'driver2', SEED.trips.runningOnTime, '/delay', at(60, 11), 0],
+    // Two hours on the trip is late, so the check-out carries its reason and photo.
+    ['a late check-out', 'driver2', SEED.trips.runningOnTime, '/finish', at(60.1976, 11.1004), 120],
+  ])(
+    '%s with a reason id no longer in the list is kept without a label',
+    async (_name, who, tripId, action, position, shift) => {
+      if (shift) await dev.call('POST', '/__control/clock', { body: { shiftMinutes: shift } });
+      const token = await tokenOf(`${who}@kelvara.test`);
+      const fields = { text: 'Ferry', reasonTemplateId: 'rsn-deleted-long-ago' };
+      const sent = await post(
+        `/driver/trips/${tripId}${action}`,
+        form({ ...fields, lat: String(position.lat), lng: String(position.lng), accuracy: '10' }),
+        token,
+      );
+      expect(sent.status).toBeLessThan(300);
+      const reports = await dev.call('GET', `/driver/trips/${tripId}/delay-reports`, { token });
+      const stored = reports.data.find((r: { text: string }) => r.text === 'Ferry');
+      expect(stored).toMatchObject({ text: 'Ferry', reasonLabel: null });
+    },
+  );
+
+  test('report photos come back stamped: re-drawn as JPEG at their own size', async () => {
+    const token = await tokenOf('driver2@kelvara.test');
+    const path = `/driver/trips/${SEED.trips.runningOnTime}/vehicle-issues`;
+    const sent = await post(
+      path,
+      form({ description: 'Cracked mirror', lat: '60', lng: '11', accuracy: '10' }),
+      token,
+    );
+    expect(sent.status).toBe(201);
+    const photo = await axios.get(`${dev.url}${sent.data.photoUrls[0]}`, {
+      headers: { Authorization: `Bearer ${token}` },
+      responseType: 'arraybuffer',
+    });
+    expect(photo.headers['content-type']).toBe('image/jpeg');
+    expect(jpegSize(Buffer.from(photo.data))).toEqual({ width: 320, height: 320 });
+  });
+
+  test('the drivers see the open faults of their vehicle; the office file keeps the fixed', async () => {
+    const driver = await tokenOf('driver1@kelvara.test');
+    const mine = await dev.call(
+      'GET',
+      `/driver/trips/${SEED.trips.completedOnTime}/vehicle-issues`,
+      { token: driver },
+    );
+    expect(mine.data.map((i: { id: string }) => i.id)).toEqual(['iss-actros-tyre']);
+    const admin = await tokenOf('admin@kelvara.test');
+    const file = await dev.call('GET', `/admin/vehicles/${SEED.vehicles.fine}/issues`, {
+      token: admin,
+    });
+    expect(file.data.map((i: { id: string }) => i.id).sort()).toEqual([
+      'iss-actros-light',
+      'iss-actros-tyre',
+    ]);
+  });
+
+  test('a new grace re-judges running trips, never a finished one', async () => {
+    const admin = await tokenOf('admin@kelvara.test');
+    const grace = (arrivalGraceMinutes: number) =>
+      dev.call('PATCH', '/admin/settings', {
+        token: admin,
+        body: { checkInWindowMinutes: 30, arrivalGraceMinutes },
+      });
+    const view = async (id: string) =>
+      (await dev.call('GET', `/admin/trips/${id}`, { token: await tokenOf('admin@kelvara.test') }))
+        .data;
+    // driver5's trip runs 8 minutes over: within a grace of 15, late against one of 5.
+    expect(await view(SEED.trips.runningInGrace)).toMatchObject({ arrivalLate: false });
+    await grace(5);
+    expect(await view(SEED.trips.runningInGrace)).toMatchObject({
+      arrivalLate: true,
+      arrivalGraceMinutes: 5,
+    });
+    await grace(15);
+    // driver2 checks out 10 minutes over his allowed time, within the grace of 15.
+    await dev.call('POST', '/__control/clock', { body: { shiftMinutes: 100 } });
+    const driver = await tokenOf('driver2@kelvara.test');
+    const done = await dev.call('POST', `/driver/trips/${SEED.trips.runningOnTime}/finish`, {
+      token: driver,
+      body: at(60.1976, 11.1004),
+    });
+    expect(done.data).toMatchObject({
+      status: 'completed',
+      overrunMinutes: 10,
+      arrivalLate: false,
+    });
+    await grace(0);
+    expect(await view(SEED.trips.runningOnTime)).toMatchObject({
+      arrivalLate: false,
+      isLate: false,
+      arrivalGraceMinutes: 15,
+    });
+  });
+});
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(data: Buffer): { width: number; height: number } | null {
+  let i = 2;
+  while (i + 9 < data.length && data[i] === 0xff) {
+    const marker = data[i + 1];
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: data.readUInt16BE(i + 5), width: data.readUInt16BE(i + 7) };
+    i += 2 + data.readUInt16BE(i + 2);
+  }
+  return null;
+}

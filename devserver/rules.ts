@@ -50,7 +50,11 @@ const minutes = (ms: number) => Math.floor(ms / MINUTE);
 
 export function lateness(ctx: Ctx, trip: TripRow, now: number) {
   const { closes } = windowOf(ctx, trip);
-  const grace = ctx.db.rules.arrivalGraceMinutes;
+  // A later change of the grace re-judges running and scheduled trips, never a finished one.
+  const grace =
+    trip.status === 'completed'
+      ? (trip.arrivalGraceMinutes ?? ctx.db.rules.arrivalGraceMinutes)
+      : ctx.db.rules.arrivalGraceMinutes;
   const startLate =
     trip.status === 'scheduled'
       ? now > closes
@@ -194,6 +198,14 @@ export function startTrip(ctx: Ctx, trip: TripRow, driver: Account, body: Record
     distanceMeters: distance,
     ...(late ? { lateNote: note } : {}),
   };
+}
+
+/** Ends a trip at the given moment; its arrival is judged by the grace in force now. */
+export function completeTrip(ctx: Ctx, trip: TripRow, at: number, byAdmin: boolean) {
+  trip.status = 'completed';
+  trip.arrivedAt = at;
+  trip.completedByAdmin = byAdmin;
+  trip.arrivalGraceMinutes = ctx.db.rules.arrivalGraceMinutes;
 }
 
 /** Whether a check-out needs a written reason and a photo right now. */

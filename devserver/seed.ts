@@ -227,6 +227,7 @@ export function seed(now: number, password: string): Db {
       createdAt: T - 5 * DAY,
       ...t,
     };
+    if (row.status === 'completed') row.arrivalGraceMinutes ??= db.rules.arrivalGraceMinutes;
     db.trips.push(row);
     return row;
   };
