@@ -1,5 +1,5 @@
-import { SAMPLE_ARGS } from '../../scripts/i18n-report';
 import { isolate, type Catalogue, type Lang } from './catalogue';
+import { entryTexts, sampleText, SAMPLE_ARGS, type FnKey } from './entryTexts';
 import { ar } from './tables/ar';
 import { en } from './tables/en';
 import { nb } from './tables/nb';
@@ -24,29 +24,10 @@ function entries(table: Catalogue): [string, unknown][] {
   return Object.entries(table);
 }
 
-function call(table: Catalogue, key: keyof typeof SAMPLE_ARGS): string {
-  const fn = table[key] as (...args: unknown[]) => unknown;
-  const out = fn(...(SAMPLE_ARGS[key] as unknown[]));
-  if (typeof out !== 'string') throw new Error(`${key} returned ${typeof out}`);
-  return out;
-}
-
-/** Every text of a table: plain texts, list items, record members and function results. */
-function allTexts(table: Catalogue): [string, string][] {
-  const out: [string, string][] = [];
-  for (const [key, entry] of entries(table)) {
-    if (typeof entry === 'string') out.push([key, entry]);
-    else if (typeof entry === 'function')
-      out.push([key, call(table, key as keyof typeof SAMPLE_ARGS)]);
-    else if (Array.isArray(entry)) entry.forEach((item, i) => out.push([`${key}[${i}]`, item]));
-    else if (entry && typeof entry === 'object')
-      for (const [m, text] of Object.entries(entry)) out.push([`${key}.${m}`, text as string]);
-  }
-  return out;
-}
+const FN_KEYS = Object.keys(SAMPLE_ARGS) as FnKey[];
 
 // Parameters each text with arguments declares; a default value would lower the count.
-const ARITY: Record<keyof typeof SAMPLE_ARGS, number> = {
+const ARITY: Record<FnKey, number> = {
   maxPhotos: 1,
   lateBy: 1,
   ofAllowed: 1,
@@ -138,7 +119,7 @@ describe('the three tables', () => {
   });
 
   it.each(TABLES)('%s: no text is empty or carries a placeholder or a stray value', (_, table) => {
-    for (const [label, text] of allTexts(table)) {
+    for (const { label, text } of entryTexts(table)) {
       expect([label, text.trim() === '']).toEqual([label, false]);
       expect([label, /\{\w*\}|\$\{|%[sd]|undefined|NaN|\[object/.test(text)]).toEqual([
         label,
@@ -149,7 +130,7 @@ describe('the three tables', () => {
 
   it.each(TABLES)('%s: numbers use Western digits only', (_, table) => {
     const eastern = /[\u0660-\u0669\u06F0-\u06F9]/;
-    expect(allTexts(table).filter(([, text]) => eastern.test(text))).toEqual([]);
+    expect(entryTexts(table).filter(({ text }) => eastern.test(text))).toEqual([]);
   });
 
   it.each([
@@ -167,22 +148,19 @@ describe('direction marks', () => {
   const MARKS = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/;
 
   it.each(TABLES)('%s: plain texts, lists and statuses carry none', (_, table) => {
-    const plain = allTexts(table).filter(
-      ([label]) => typeof table[label as keyof Catalogue] !== 'function',
-    );
-    expect(plain.filter(([, text]) => MARKS.test(text))).toEqual([]);
+    const plain = entryTexts(table).filter(({ key }) => typeof table[key] !== 'function');
+    expect(plain.filter(({ text }) => MARKS.test(text))).toEqual([]);
   });
 
   it.each([
     ['en', en],
     ['nb', nb],
   ] as const)('%s: texts with arguments carry none', (_, table) => {
-    const fns = Object.keys(SAMPLE_ARGS) as (keyof typeof SAMPLE_ARGS)[];
-    expect(fns.filter((key) => MARKS.test(call(table, key)))).toEqual([]);
+    expect(FN_KEYS.filter((key) => MARKS.test(sampleText(table, key)))).toEqual([]);
   });
 
   // The Arabic texts that keep a value in left-to-right order, with the values they wrap.
-  const ISOLATED: [keyof typeof SAMPLE_ARGS, string[]][] = [
+  const ISOLATED: [FnKey, string[]][] = [
     ['reportDelaySub', ['T-1042']],
     ['checkInWindow', ['07:45', '08:15']],
     ['checkInTooEarly', ['07:45']],
@@ -192,7 +170,7 @@ describe('direction marks', () => {
   ];
 
   it.each(ISOLATED)('ar: %s wraps exactly %j', (key, values) => {
-    let text = call(ar, key);
+    let text = sampleText(ar, key);
     for (const value of values) {
       expect(text).toContain(isolate(value));
       text = text.replace(isolate(value), value);
@@ -202,10 +180,8 @@ describe('direction marks', () => {
 
   it('ar: no other text with arguments carries a mark', () => {
     const wrapped = new Set(ISOLATED.map(([key]) => key));
-    const fns = (Object.keys(SAMPLE_ARGS) as (keyof typeof SAMPLE_ARGS)[]).filter(
-      (k) => !wrapped.has(k),
-    );
-    expect(fns.filter((key) => MARKS.test(call(ar, key)))).toEqual([]);
+    const fns = FN_KEYS.filter((k) => !wrapped.has(k));
+    expect(fns.filter((key) => MARKS.test(sampleText(ar, key)))).toEqual([]);
   });
 });
 
