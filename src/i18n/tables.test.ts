@@ -1,4 +1,4 @@
-import { isolate, type Catalogue, type Lang } from './catalogue';
+import { isolate, type Catalogue, type CatalogueKey, type Lang } from './catalogue';
 import { entryTexts, sampleText, SAMPLE_ARGS, type FnKey } from './entryTexts';
 import { ar } from './tables/ar';
 import { en } from './tables/en';
@@ -186,15 +186,30 @@ describe('direction marks', () => {
 });
 
 describe('texts that quote other texts', () => {
+  // Each sentence that tells the user to press something, and the button it names.
+  const NAMES_BUTTON: [CatalogueKey, CatalogueKey][] = [
+    ['availableHint', 'checkInBtn'],
+    ['openHint', 'checkInBtn'],
+    ['outsideDestination', 'coAsk'],
+    ['ciStartNowLateWarn', 'ciApprove'],
+  ];
+  const QUOTE = /«([^»]*)»|"([^"]*)"/g;
+
+  it.each(TABLES)('%s: every quoted text is the button it names, and only these', (_, table) => {
+    const quoted = entryTexts(table).flatMap(({ key, text }) =>
+      [...text.matchAll(QUOTE)].map((m) => [key, m[1] ?? m[2]]),
+    );
+    expect(quoted).toEqual(
+      expect.arrayContaining(NAMES_BUTTON.map(([key, button]) => [key, table[button]])),
+    );
+    expect(quoted).toHaveLength(NAMES_BUTTON.length);
+  });
+
   it.each([
     ['ar', ar, '«', '»'],
     ['en', en, '"', '"'],
     ['nb', nb, '«', '»'],
   ] as const)('%s: the late-start warning names the approve button', (_, table, open, close) => {
     expect(table.ciStartNowLateWarn('08:15')).toContain(open + table.ciApprove + close);
-  });
-
-  it('en: the check-out refusal names the button that asks the admin', () => {
-    expect(en.outsideDestination).toContain(`«${en.coAsk}»`);
   });
 });

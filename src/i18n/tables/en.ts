@@ -7,8 +7,9 @@ import {
   type Catalogue,
 } from '../catalogue';
 
-// Named by the check-in warning, which quotes it.
+// Named by the check-in warning and the hints on taking a trip, which quote them.
 const ciApprove = 'Approve (trip starts at request time)';
+const checkInBtn = 'Check in';
 
 export const en = {
   // Common actions, states and notices
@@ -162,7 +163,7 @@ export const en = {
   delayReportedShort: 'Delay reported',
   minutesWord: (n) => `${n} ${n === 1 ? 'minute' : 'minutes'}`,
   availableTab: 'Available',
-  availableHint: 'Trips no driver has started yet · the first to press "Start" gets it',
+  availableHint: `Trips no driver has started yet · the first to press "${checkInBtn}" gets it`,
   runningNowTrip: 'Trip running now',
   continueTrip: 'Continue',
   noHistory: 'No finished trips yet',
@@ -195,7 +196,7 @@ export const en = {
     'Location is required: the report cannot be sent before your location is found.',
   locationShort: (accuracy) =>
     hasAccuracy(accuracy) ? `Location set ± ${roundMeters(accuracy)} m` : 'Location set',
-  checkInBtn: 'Check in',
+  checkInBtn,
   checkInWindow: (opens, closes) => `Check-in is open from ${opens} to ${closes}`,
   checkInOpensIn: 'Check-in opens in',
   checkInOpenNow: 'Check-in is open now',
@@ -413,7 +414,7 @@ export const en = {
   driverSection: 'Driver',
   openToAny: 'Open to any driver',
   assignDriver: 'Assign to a driver',
-  openHint: 'The trip shows to all drivers; the first to press "Start trip" gets it.',
+  openHint: `The trip shows to all drivers; the first to press "${checkInBtn}" gets it.`,
   createTripBtn: 'Create trip',
   saveChanges: 'Save changes',
   pickDriver: 'Pick a driver',
