@@ -17,6 +17,8 @@ describe('counts', () => {
     [3, '3 minutes', '3 minutter', '3 دقائق'],
     [10, '10 minutes', '10 minutter', '10 دقائق'],
     [11, '11 minutes', '11 minutter', '11 دقيقة'],
+    [100, '100 minutes', '100 minutter', '100 دقيقة'],
+    [101, '101 minutes', '101 minutter', '101 دقيقة'],
   ])('minutesWord(%i)', (n, english, norwegian, arabic) => {
     expect(en.minutesWord(n)).toBe(english);
     expect(nb.minutesWord(n)).toBe(norwegian);
@@ -30,6 +32,8 @@ describe('counts', () => {
     [3, '3 trips', '3 turer', '3 رحلات'],
     [10, '10 trips', '10 turer', '10 رحلات'],
     [11, '11 trips', '11 turer', '11 رحلة'],
+    [100, '100 trips', '100 turer', '100 رحلة'],
+    [101, '101 trips', '101 turer', '101 رحلة'],
   ])('tripsCount(%i)', (n, english, norwegian, arabic) => {
     expect(en.tripsCount(n)).toBe(english);
     expect(nb.tripsCount(n)).toBe(norwegian);
@@ -47,6 +51,8 @@ describe('counts', () => {
     [3, '3 دقائق'],
     [10, '10 دقائق'],
     [11, '11 دقيقة'],
+    [100, '100 دقيقة'],
+    [101, '101 دقيقة'],
   ])('ar: checkInWindowHelp(%i) says %s twice', (n, words) => {
     const text = ar.checkInWindowHelp(n);
     expect(occurrences(text, words)).toBe(2);
@@ -57,17 +63,23 @@ describe('counts', () => {
     [1, 'دقيقة واحدة'],
     [2, 'دقيقتين'],
     [3, '3 دقائق'],
+    [10, '10 دقائق'],
     [11, '11 دقيقة'],
+    [100, '100 دقيقة'],
+    [101, '101 دقيقة'],
   ])('ar: arrivalGraceHelp(%i) says %s', (n, words) => {
     expect(ar.arrivalGraceHelp(n)).toContain(words);
   });
 
-  it.each([0, 1, 2, 3, 10, 11])('en and nb: the trip-rule help writes %i as "{n} min"', (n) => {
-    for (const table of [en, nb]) {
-      expect(occurrences(table.checkInWindowHelp(n), `${n} min`)).toBe(2);
-      if (n > 0) expect(table.arrivalGraceHelp(n)).toContain(`${n} min`);
-    }
-  });
+  it.each([0, 1, 2, 3, 10, 11, 100, 101])(
+    'en and nb: the trip-rule help writes %i as "{n} min"',
+    (n) => {
+      for (const table of [en, nb]) {
+        expect(occurrences(table.checkInWindowHelp(n), `${n} min`)).toBe(2);
+        if (n > 0) expect(table.arrivalGraceHelp(n)).toContain(`${n} min`);
+      }
+    },
+  );
 
   it.each(TABLES)('%s: no grace at all selects the sentence without a number', (_, table) => {
     expect(table.arrivalGraceHelp(0)).not.toMatch(/\d/);

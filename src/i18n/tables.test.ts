@@ -213,3 +213,37 @@ describe('texts that quote other texts', () => {
     expect(table.ciStartNowLateWarn('08:15')).toContain(open + table.ciApprove + close);
   });
 });
+
+describe('one term per thing', () => {
+  // Words a table once used beside its own term for the same thing, or as a calque.
+  const BANNED: [Lang, RegExp, string][] = [
+    ['ar', /نافذة/, 'a check-in window is فترة تسجيل الانطلاق'],
+    ['ar', /المخطط/, 'planned times are المقرر'],
+    ['ar', /مشوار/, 'a trip is رحلة'],
+    ['ar', /خلل|عطب/, 'a vehicle fault is عطل'],
+    ['nb', /kansell/i, 'a request is withdrawn (trekke)'],
+    ['nb', /\bvindu(et)?\b/i, 'the window is the innsjekkingsvindu, never a bare vindu'],
+    ['nb', /\bovertid\b/i, 'time over the allowance is over tillatt tid'],
+    ['nb', /oppdrag/i, 'a trip is a tur'],
+    ['nb', /defekt|avvik/i, 'a vehicle fault is a feil'],
+    [
+      'nb',
+      /(^|[.?!;]\s+|\bBe )administrator\b/i,
+      'the admin as subject or object is administratoren',
+    ],
+  ];
+  const tables: Record<Lang, Catalogue> = { ar, en, nb };
+
+  it.each(BANNED)('%s: no text has %s (%s)', (lang, pattern) => {
+    expect(entryTexts(tables[lang]).filter(({ text }) => pattern.test(text))).toEqual([]);
+  });
+
+  it('ar: the registry is سجل المركبات; a bare السجل is the history tab alone', () => {
+    const bare = /(^|\s)السجل(\s|$)/;
+    expect(
+      entryTexts(ar)
+        .filter(({ text }) => bare.test(text))
+        .map(({ key }) => key),
+    ).toEqual(['navHistory']);
+  });
+});

@@ -8,8 +8,8 @@ import {
 } from '../catalogue';
 
 // Named by the check-in warning and the check-out hint, which quote them.
-const ciApprove = 'Godkjenn (turen starter ved forespørselstidspunktet)';
-const coAsk = 'Be administrator sjekke meg ut';
+const ciApprove = 'Godkjenn (start fra forespørselen)';
+const coAsk = 'Be administratoren sjekke meg ut';
 const checkInBtn = 'Sjekk inn';
 
 export const nb = {
@@ -118,7 +118,7 @@ export const nb = {
   errLeaveEndBeforeStart: 'Sluttdatoen er før startdatoen.',
   errLeaveInPast: 'Permisjonen kan ikke starte på en dag som allerede er passert.',
   errLeaveOverlap: 'Du har allerede en permisjonssøknad for disse dagene.',
-  errLeaveNotFound: 'Permisjonssøknaden finnes ikke lenger eller er kansellert.',
+  errLeaveNotFound: 'Permisjonssøknaden finnes ikke lenger eller er trukket.',
   errLeaveNoProposal: 'Det finnes ikke noe forslag å svare på.',
   errLeaveDecided: 'Denne søknaden er allerede avgjort.',
   errTripNotFound: 'Fant ikke turen.',
@@ -138,19 +138,19 @@ export const nb = {
   onTime: 'I rute',
   late: 'Forsinket',
   remaining: 'Gjenstående tid',
-  overtime: 'Overtid',
+  overtime: 'Over tillatt tid',
   unassigned: 'Ikke tildelt',
   scheduledLabel: 'Planlagt',
   lateReported: 'Forsinket · meldt',
   lateBy: (duration) => `Forsinket ${duration}`,
   arrivedAt: 'Ankom',
-  departedAt: 'Avreist',
+  departedAt: 'Startet',
   shouldHaveStarted: 'Skulle startet',
   tripProgress: 'Turens fremdrift',
   ofAllowed: (duration) => `av ${duration} tillatt`,
   runningNowShort: 'Pågår nå',
   startBlockedActive: 'Du har en pågående tur. Fullfør den før du starter en ny.',
-  checkInLateShort: 'Vinduet er stengt · årsak kreves',
+  checkInLateShort: 'Innsjekking stengt · årsak kreves',
   routeArrow: '→',
   statuses: { scheduled: 'Ikke startet', in_progress: 'Pågår' },
   // Driver trip lists and trip details
@@ -223,14 +223,14 @@ export const nb = {
   lateCheckInTitle: 'Sen innsjekking',
   lateCheckInSub: (time) =>
     `Innsjekkingsvinduet stengte kl. ${time}. Skriv årsaken til forsinkelsen; ledelsen får se den.`,
-  pastDeparture: 'etter avreisetid',
+  pastDeparture: 'etter avreisetiden',
   lateCheckInReason: 'Årsak til forsinkelsen',
   lateCheckInDone: 'Sjekket inn. Årsaken din er sendt til ledelsen',
   locationRequiredCheckpoint:
     'Kunne ikke finne posisjonen din akkurat nå. Sjekk at appen har tilgang til posisjon, vent litt og prøv igjen.',
   // Delay and vehicle-fault reports, photos, location card
   locationDenied:
-    'Tilgang til posisjon ble avslått. Tillat det i telefonens innstillinger; posisjon kreves for å sende en melding.',
+    'Tilgang til posisjon ble avslått. Gi tilgang i telefonens innstillinger; posisjon kreves for å sende en melding.',
   locationDisabled: 'Posisjonstjenester (GPS) er slått av på telefonen. Slå dem på og prøv igjen.',
   openSettings: 'Åpne telefonens innstillinger',
   locationError:
@@ -256,7 +256,7 @@ export const nb = {
     hasAccuracy(accuracy)
       ? `Nøyaktighet ± ${roundMeters(accuracy)} m · kreves for å sende meldingen`
       : 'Kreves for å sende meldingen',
-  sendReportBtn: 'Send melding',
+  sendReportBtn: 'Send inn',
   reportVehicleIssueHeader: 'Meld feil på kjøretøyet',
   reportVehicleIssueSub:
     'Registreres i kjøretøyjournalen, så alle som bruker kjøretøyet senere, kan se det',
@@ -272,7 +272,7 @@ export const nb = {
   sendFailedKept: 'Teksten og bildene dine er lagret. Prøv igjen.',
   issuePrivacyNote:
     'Andre sjåfører ser bare feilen og bildene av den, aldri navnet ditt, tidspunktet eller stedet for meldingen.',
-  issueLocationTitle: 'Der feilen ble meldt',
+  issueLocationTitle: 'Hvor feilen ble meldt',
   // Check-out
   finished: 'Turen er fullført',
   tripIsLate: 'Turen er forsinket',
@@ -304,13 +304,13 @@ export const nb = {
   coClosedShort: 'Sjekket ut av administrator',
   coDeclinedShort: 'Avslått',
   coTitle: 'Forespørsler om inn- og utsjekking',
-  coApprove: 'Godkjenn (fra forespørselstidspunktet)',
+  coApprove: 'Godkjenn (fra forespørselen)',
   coCloseNow: 'Sjekk ut nå',
   coDecline: 'Avslå',
   coNone: 'Ingen forespørsler om inn- eller utsjekking',
-  coAnsDeclined: 'Administrator avslo forespørselen din',
+  coAnsDeclined: 'Administratoren avslo forespørselen din',
   coDriverTitle: 'Forespørsel om utsjekking',
-  ciAsk: 'Be administrator sjekke meg inn',
+  ciAsk: 'Be administratoren sjekke meg inn',
   ciHint:
     'Ikke ved startstedet? Send årsaken til administrator; blir den godkjent, starter turen fra tidspunktet du spurte.',
   ciReason: 'Hvorfor sjekker du inn herfra?',
@@ -332,23 +332,23 @@ export const nb = {
   st_approved: 'Godkjent',
   st_rejected: 'Avslått',
   st_proposed: 'Nye datoer foreslått',
-  st_cancelled: 'Kansellert',
+  st_cancelled: 'Trukket',
   leaveApprove: 'Godkjenn',
   leaveReject: 'Avslå',
   leavePropose: 'Foreslå andre datoer',
   leaveAccept: 'Godta nye datoer',
   leaveDecline: 'Avslå',
-  leaveCancel: 'Kanseller søknaden',
+  leaveCancel: 'Trekk søknaden',
   leaveCancelConfirm:
-    'Kansellere denne permisjonssøknaden? Administrator får beskjed hvis søknaden allerede er besvart.',
-  leaveKeep: 'Behold den',
+    'Trekke denne permisjonssøknaden? Administratoren får beskjed hvis søknaden allerede er besvart.',
+  leaveKeep: 'Behold søknaden',
   leaveSuggested: 'Foreslåtte datoer',
-  leaveAdminNote: 'Svarmerknad (valgfritt)',
+  leaveAdminNote: 'Merknad til svaret (valgfritt)',
   leavePending: 'Permisjonssøknader',
-  leavePendingHint: 'Søknader som venter på deg, og kanselleringer fra sjåfører',
+  leavePendingHint: 'Søknader som venter på deg, og søknader sjåfører har trukket',
   leaveMine: 'Min permisjon',
   leaveMineHint: 'Søk om fridager',
-  leaveCancelledByDriver: 'Sjåføren kansellerte denne permisjonen etter avgjørelsen din',
+  leaveCancelledByDriver: 'Sjåføren trakk søknaden etter avgjørelsen din',
   leaveBanner: 'Permisjonssøknader venter på deg',
   leaveCurrent: 'Aktuelle søknader',
   leaveShowPast: (n) => `Tidligere søknader (${n})`,
@@ -363,7 +363,7 @@ export const nb = {
   reportMapTitle: 'Meldingens posisjon',
   mapEmpty: 'Ingen meldingsposisjoner for forsinkede turer ennå',
   openTrip: 'Åpne tur',
-  lateReportsTitle: 'Posisjoner for forsinkelsesmeldinger',
+  lateReportsTitle: 'Forsinkelser på kartet',
   tripsCount: (n) => `${n} ${n === 1 ? 'tur' : 'turer'}`,
   tripDetailsAndPhotos: 'Turdetaljer og bilder',
   prevReport: 'Forrige melding',
@@ -445,7 +445,7 @@ export const nb = {
     'Endringer gjelder alle turer med én gang. Om en start var sen, avgjøres ved innsjekking og endres ikke i ettertid.',
   checkInWindowLabel: 'Innsjekkingsvindu (minutter)',
   checkInWindowHelp: (n) =>
-    `Sjåførene sjekker inn som normalt fra ${n} min før avreisetiden til ${n} min etter. Etter det regnes starten som sen, og de må skrive årsaken.`,
+    `Sjåførene kan sjekke inn som vanlig fra ${n} min før avreisetiden til ${n} min etter. Etter det regnes starten som sen, og de må skrive årsaken.`,
   arrivalGraceLabel: 'Ankomstmargin (minutter)',
   arrivalGraceHelp: (n) =>
     n === 0
@@ -486,7 +486,7 @@ export const nb = {
   noPhoneShort: 'Ingen telefonnummer',
   reportCardHint: 'Hver sjåfør og merknadene deres',
   placesSummary: (total, onMap) => `${total} i listen · ${onMap} på kartet`,
-  usersSummary: (total, active) => `${total} i listen · ${active} aktive`,
+  usersSummary: (total, active) => `${total} i listen · aktive: ${active}`,
   // People and delay reasons
   confirmDeactivate: 'Kontoen blir deaktivert og økten avsluttet. Vil du fortsette?',
   accountActive: 'Konto aktiv',
@@ -529,7 +529,7 @@ export const nb = {
   latLabel: 'Breddegrad',
   lngLabel: 'Lengdegrad',
   placeLocDenied:
-    'Appen har ikke tilgang til posisjon. Slå det på under Innstillinger > Kelvara > Posisjon.',
+    'Appen har ikke tilgang til posisjon. Gi tilgang under Innstillinger > Kelvara > Posisjon.',
   placeLocDisabled:
     'Posisjonstjenester er slått av på denne telefonen. Slå dem på i Innstillinger og prøv igjen.',
   placeLocUnavailable:
