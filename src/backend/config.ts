@@ -49,8 +49,5 @@ export const MAKE_LOGO_BASE_URL = setting(
   'https://cdn.jsdelivr.net/gh/filippofilip95/car-logos-dataset@master/logos/thumb/',
 );
 
-/** External maps search link; the query text is appended. */
-export const MAPS_SEARCH_URL = setting(
-  process.env.EXPO_PUBLIC_MAPS_URL,
-  'https://www.google.com/maps/search/?api=1&query=',
-);
+/** Address of the external maps app's site; the search path and query are added to it. */
+export const MAPS_URL = setting(process.env.EXPO_PUBLIC_MAPS_URL, 'https://www.google.com');

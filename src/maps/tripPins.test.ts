@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import type { Trip } from '../backend/records';
 import { t } from '../i18n/useLang';
-import { openInMaps } from './openInMaps';
+import { mapsSearchUrl, openInMaps } from './openInMaps';
 import { checkpointPins, hasLocation } from './tripPins';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -69,9 +69,22 @@ test.each([
   expect(hasLocation(record)).toBe(expected);
 });
 
-test('openInMaps opens the search with the point as its query and swallows a refusal', async () => {
-  const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
-  expect(() => openInMaps(59.9, 10.75)).not.toThrow();
-  expect(open).toHaveBeenCalledWith(expect.stringMatching(/[?&]query=59\.9,10\.75$/));
-  await Promise.resolve();
+describe('maps link', () => {
+  test.each([
+    ['a plain address', 'https://maps.example.org'],
+    ['a trailing slash', 'https://maps.example.org/'],
+  ])('from %s', (_name, base) => {
+    expect(mapsSearchUrl(59.9, 10.75, base)).toBe(
+      'https://maps.example.org/maps/search/?api=1&query=59.9,10.75',
+    );
+  });
+
+  test('openInMaps opens the search on the default site and swallows a refusal', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
+    expect(() => openInMaps(59.9, -10.75)).not.toThrow();
+    expect(open).toHaveBeenCalledWith(
+      'https://www.google.com/maps/search/?api=1&query=59.9,-10.75',
+    );
+    await Promise.resolve();
+  });
 });
