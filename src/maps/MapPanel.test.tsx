@@ -148,13 +148,17 @@ describe('messages', () => {
 });
 
 describe('page text', () => {
-  test('equal pins on a redraw keep the page; different pins load a new one', () => {
-    const { rerender } = render(<MapPanel markers={[pin('A')]} />);
-    rerender(<MapPanel markers={[pin('A')]} />);
-    rerender(<MapPanel markers={[pin('A')]} />);
+  test('equal pins in a new list keep the page text; a changed pin builds a new one', () => {
+    const { rerender } = render(<MapPanel markers={[pin('A', { area: 150 })]} />);
+    // The traffic choice is read only when the text is built, so a rebuild would show it.
+    setTrafficChoice(false);
+    rerender(<MapPanel markers={[pin('A', { area: 150 })]} />);
+    rerender(<MapPanel markers={[pin('A', { area: 150 })]} />);
     expect(mockWeb.sources).toHaveLength(1);
-    rerender(<MapPanel markers={[pin('B')]} />);
+    expect(mockWeb.props!.source.html).toContain('"traffic":true');
+    rerender(<MapPanel markers={[pin('A', { area: 200 })]} />);
     expect(mockWeb.sources).toHaveLength(2);
+    expect(mockWeb.props!.source.html).toContain('"traffic":false');
   });
 
   test('selection mode and a controls offset reach the page', () => {
@@ -195,6 +199,19 @@ describe('injections', () => {
     expect(mockWeb.injected).toHaveLength(2);
     expect(mockWeb.sources).toHaveLength(1);
     expect(mockWeb.props!.source.html).toContain('"title":"A"');
+  });
+
+  test('pick mode: equal pins in a new list inject nothing; a changed pin injects once', () => {
+    const onPick = jest.fn();
+    const { rerender } = render(<MapPanel markers={[pin('A')]} onPick={onPick} />);
+    post({ type: 'ready' });
+    expect(mockWeb.injected).toHaveLength(1);
+    rerender(<MapPanel markers={[pin('A')]} onPick={onPick} />);
+    rerender(<MapPanel markers={[pin('A')]} onPick={() => {}} />);
+    expect(mockWeb.injected).toHaveLength(1);
+    rerender(<MapPanel markers={[pin('A', { lat: 59.92 })]} onPick={onPick} />);
+    expect(mockWeb.injected).toHaveLength(2);
+    expect(mockWeb.injected[1]).toContain('"lat":59.92');
   });
 
   test('the selection goes in when ready and on each change, and again to a rebuilt page', () => {

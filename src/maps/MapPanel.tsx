@@ -13,6 +13,7 @@ import type { MapPin } from './mapPin';
 import { MapWebView, type MapWebViewHandle } from './MapWebView';
 import { TileMap } from './TileMap';
 import { setTrafficChoice, trafficChoice } from './trafficChoice';
+import { useSamePins } from './useSamePins';
 
 export type MapPanelProps = {
   markers: MapPin[];
@@ -30,13 +31,15 @@ export const READY_TIMEOUT = 10_000;
 const MAP_BG = '#E8EEF3';
 
 export function MapPanel({
-  markers,
+  markers: given,
   height = 280,
   onSelect,
   selected,
   onPick,
   controlsTop,
 }: MapPanelProps) {
+  // Equal pins in a new list change nothing: no new page text, no __setMarkers.
+  const markers = useSamePins(given);
   const [state, setState] = useState<PanelState>('loading');
   const view = useRef<MapWebViewHandle>(null);
   const selectable = onSelect !== undefined;

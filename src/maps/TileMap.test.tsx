@@ -127,10 +127,9 @@ describe('pick mode', () => {
     expect(onPick.mock.calls[0][0].lng).toBeCloseTo(p.lng, 9);
   });
 
-  test('a touch that moves 6 px pans the map, and a new pin list centres again', () => {
+  test('a touch that moves 6 px pans the map; equal pins keep the pan, changed ones centre', () => {
     const onPick = jest.fn();
-    const markers = [oslo];
-    render(<TileMap markers={markers} onPick={onPick} />);
+    render(<TileMap markers={[oslo]} onPick={onPick} />);
     layout();
     const lefts = () => tiles().map((tile) => JSON.stringify(tile.props.style));
     const start = lefts();
@@ -138,12 +137,16 @@ describe('pick mode', () => {
     expect(onPick).not.toHaveBeenCalled();
     const panned = lefts();
     expect(panned).not.toEqual(start);
-    // The map stays where the finger left it.
-    screen.rerender(<TileMap markers={markers} onPick={onPick} />);
+    // A redraw hands the map an equal list in a new array: the map stays where the finger left it.
+    screen.rerender(<TileMap markers={[{ ...oslo }]} onPick={onPick} />);
     expect(lefts()).toEqual(panned);
 
-    screen.rerender(<TileMap markers={[{ ...oslo }]} onPick={onPick} />);
-    expect(lefts()).toEqual(start);
+    const moved = { ...oslo, lat: 59.92 };
+    screen.rerender(<TileMap markers={[moved]} onPick={onPick} />);
+    touch(0, 0, { x: W / 2, y: H / 2 });
+    // Centred on the new pin again: a tap in the middle picks the pin's own point.
+    expect(onPick.mock.calls[0][0].lat).toBeCloseTo(moved.lat, 6);
+    expect(onPick.mock.calls[0][0].lng).toBeCloseTo(moved.lng, 6);
   });
 
   test('outside pick mode the map takes no gestures', () => {

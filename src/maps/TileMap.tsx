@@ -30,6 +30,7 @@ import {
   type Size,
 } from './tileMapView';
 import { trafficTile } from './trafficTile';
+import { useSamePins } from './useSamePins';
 
 export type TileMapProps = {
   markers: MapPin[];
@@ -59,13 +60,14 @@ function PinTruck({ badge }: { badge: string }) {
   );
 }
 
-export function TileMap({ markers, onSelect, selected, onPick }: TileMapProps) {
+export function TileMap({ markers: given, onSelect, selected, onPick }: TileMapProps) {
+  const markers = useSamePins(given);
   const selectable = onSelect !== undefined;
   const pickable = onPick !== undefined;
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const [zoomOffset, setZoomOffset] = useState(0);
   const [ownSelection, setOwnSelection] = useState<number | null>(markers.length === 1 ? 0 : null);
-  // A panned centre belongs to the pin list it was made over; a new list drops it.
+  // A panned centre belongs to the pin list it was made over; a changed list drops it.
   const [panned, setPanned] = useState<{ center: Point; over: MapPin[] } | null>(null);
   const [drag, setDrag] = useState<Offset>(NO_DRAG);
   const touchStart = useRef<{ pageX: number; pageY: number; x: number; y: number } | null>(null);
