@@ -23,7 +23,7 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'e2e/.web/*',
       'coverage/*',
-      'src/maps/leafletAssets.ts',
+      'src/maps/mapPageAssets.ts',
     ],
   },
 ]);

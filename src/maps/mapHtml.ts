@@ -1,9 +1,9 @@
 // Builds the one self-contained map page. No React Native here: the browser tests build it in Node.
 import { TILE_BASE_URL, TRAFFIC_BASE_URL } from '../backend/config';
-import { LEAFLET_CSS, LEAFLET_JS } from './leafletAssets';
 import type { MapPin } from './mapPin';
-import { PAGE_CSS, PAGE_SCRIPT } from './mapPage';
+import { LEAFLET_CSS, LEAFLET_JS, PAGE_CSS, PAGE_SCRIPT } from './mapPageAssets';
 import { safeJson } from './safeJson';
+import { trafficTemplate } from './trafficTile';
 
 export type MapLabels = {
   offline: string;
@@ -27,6 +27,18 @@ export type MapOptions = {
   trafficUrl?: string;
 };
 
+/** OPTS, as the page script reads it. */
+export type PageOptions = {
+  pickable: boolean;
+  traffic?: boolean;
+  /** Street tile address followed by {z}/{x}/{y}.png. */
+  tileUrl: string;
+  /** Traffic tile address with {z}/{x}/{y} in it; empty without a key. */
+  trafficTiles: string;
+  wheelZoom?: boolean;
+  controlsTop?: number;
+};
+
 // Inline library text must not end its element early.
 const inlineScript = (js: string) => js.replace(/<\/(script)/gi, '<\\/$1');
 const inlineStyle = (css: string) => css.replace(/<\/(style)/gi, '<\\/$1');
@@ -37,14 +49,16 @@ export function buildMapHtml(
   selectable: boolean,
   options: MapOptions,
 ): string {
-  const opts = {
+  const trafficKey = options.trafficKey ?? '';
+  const opts: PageOptions = {
     pickable: options.pickable === true,
     traffic: options.traffic,
-    trafficKey: options.trafficKey ?? '',
+    tileUrl: options.tileUrl ?? TILE_BASE_URL,
+    trafficTiles: trafficKey
+      ? trafficTemplate(options.trafficUrl ?? TRAFFIC_BASE_URL, trafficKey)
+      : '',
     wheelZoom: options.wheelZoom,
     controlsTop: options.controlsTop,
-    tileUrl: options.tileUrl ?? TILE_BASE_URL,
-    trafficUrl: options.trafficUrl ?? TRAFFIC_BASE_URL,
   };
   return [
     '<!DOCTYPE html>',
@@ -52,7 +66,7 @@ export function buildMapHtml(
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
     `<style>${inlineStyle(LEAFLET_CSS)}</style>`,
-    `<style>${PAGE_CSS}</style>`,
+    `<style>${inlineStyle(PAGE_CSS)}</style>`,
     '</head><body>',
     '<div id="map"></div>',
     '<div id="notice" dir="auto" role="status"></div>',
@@ -62,7 +76,7 @@ export function buildMapHtml(
     `var LABELS = ${safeJson(labels)};`,
     `var SELECTABLE = ${selectable ? 'true' : 'false'};`,
     `var OPTS = ${safeJson(opts)};`,
-    PAGE_SCRIPT,
+    inlineScript(PAGE_SCRIPT),
     '</script>',
     '</body></html>',
   ].join('\n');
