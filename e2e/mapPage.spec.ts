@@ -78,17 +78,92 @@ test.afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+// What the tests read from the page's window; the hooks below put it there before the page runs.
+type TestWindow = {
+  __posted: Msg[];
+  ReactNativeWebView: unknown;
+  L: { Map: { addInitHook: (fn: () => void) => void } };
+  __map: { once: (event: string, fn: () => void) => void; on: (e: string, fn: () => void) => void };
+  __moves: number;
+  __pendingTimers: () => number;
+  __awaited: Map<number, Promise<void>>;
+};
+
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 400, height: 300 });
-  // Stands in for the web view's message bridge.
   await page.addInitScript(() => {
     // Frames bring their own bridge (the web build's test below).
     if (window.top !== window) return;
-    const w = window as unknown as { __posted: unknown[]; ReactNativeWebView: unknown };
+    const w = window as unknown as TestWindow;
+    // Stands in for the web view's message bridge.
     w.__posted = [];
     w.ReactNativeWebView = { postMessage: (m: string) => w.__posted.push(JSON.parse(m)) };
+
+    // The page's Leaflet map, and a count of the moves it starts or ends.
+    w.__moves = 0;
+    w.__awaited = new Map();
+    let leaflet: TestWindow['L'] | undefined;
+    Object.defineProperty(window, 'L', {
+      configurable: true,
+      get: () => leaflet,
+      set(value: TestWindow['L']) {
+        leaflet = value;
+        value.Map.addInitHook(function (this: TestWindow['__map']) {
+          w.__map = this;
+          this.on('movestart moveend zoomstart', () => w.__moves++);
+        });
+      },
+    });
+
+    // The page's timers still to run (its late re-layouts among them).
+    const pending = new Set<number>();
+    const setTimer = window.setTimeout.bind(window);
+    const clearTimer = window.clearTimeout.bind(window);
+    window.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+      const id = setTimer(() => {
+        pending.delete(id);
+        fn(...args);
+      }, ms);
+      pending.add(id);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) pending.delete(id);
+      clearTimer(id);
+    }) as typeof window.clearTimeout;
+    w.__pendingTimers = () => pending.size;
   });
 });
+
+/** Waits until the page has loaded and every timer it set has run. */
+async function settled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.readyState === 'complete' &&
+          (window as unknown as TestWindow).__pendingTimers() === 0,
+      ),
+    )
+    .toBe(true);
+}
+
+let nextWait = 0;
+/** Starts listening for the map's next `event`; the answer waits for it. */
+async function nextMapEvent(page: Page, event: string): Promise<() => Promise<void>> {
+  const id = ++nextWait;
+  await page.evaluate(
+    ([name, key]) => {
+      const w = window as unknown as TestWindow;
+      w.__awaited.set(key, new Promise<void>((resolve) => w.__map.once(name, resolve)));
+    },
+    [event, id] as const,
+  );
+  return () => page.evaluate((key) => (window as unknown as TestWindow).__awaited.get(key), id);
+}
+
+/** Moves started or ended so far; Leaflet fires movestart as soon as a pan or flight begins. */
+const moveCount = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__moves);
 
 type Setup = {
   pins?: MapPin[];
@@ -117,7 +192,7 @@ async function openMap(page: Page, setup: Setup = {}) {
 }
 
 async function posted(page: Page, type?: string): Promise<Msg[]> {
-  const all = await page.evaluate(() => (window as unknown as { __posted: Msg[] }).__posted);
+  const all = await page.evaluate(() => (window as unknown as TestWindow).__posted);
   return type ? all.filter((m) => m.type === type) : all;
 }
 
@@ -135,7 +210,7 @@ const mapPaneTransform = (page: Page) =>
 
 test('posts "ready" once, after the late re-layouts too', async ({ page }) => {
   await openMap(page, { pins: [pin(59.91, 10.75)] });
-  await page.waitForTimeout(600);
+  await settled(page);
   expect(await posted(page, 'ready')).toHaveLength(1);
   expect(await posted(page, 'error')).toHaveLength(0);
 });
@@ -207,12 +282,15 @@ test.describe('selection mode', () => {
 
   test('an index outside the list dims every pin and leaves the view', async ({ page }) => {
     await openMap(page, { pins, selectable: true });
-    await page.waitForTimeout(400);
+    await settled(page);
     const before = await mapPaneTransform(page);
+    const moves = await moveCount(page);
     await page.evaluate(selectScript(7));
     await expect(page.locator('.kv-pin.kv-dim')).toHaveCount(3);
     await expect(page.locator('.kv-pin.kv-hi')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    // A pan would have begun at once.
+    expect(await moveCount(page)).toBe(moves);
+    await settled(page);
     expect(await mapPaneTransform(page)).toBe(before);
   });
 });
@@ -259,7 +337,10 @@ test('without a traffic key there is no layer control, legend or traffic tile', 
   page,
 }) => {
   const map = await openMap(page, { options: { trafficKey: '' } });
-  await page.waitForTimeout(300);
+  // Traffic tiles would be laid out with the street tiles.
+  await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(page.locator('img.leaflet-tile')).not.toHaveCount(0);
+  await expect(page.locator('img[src*="/traffic/"]')).toHaveCount(0);
   await expect(page.locator('.leaflet-control-layers')).toHaveCount(0);
   await expect(page.locator('.kv-legend')).toHaveCount(0);
   expect(map.tileRequests().filter((r) => r.startsWith('traffic:'))).toEqual([]);
@@ -382,17 +463,19 @@ test.describe('re-layouts', () => {
     test(`a resize in ${name}`, async ({ page }) => {
       await openMap(page, { pins: [pin(59.91, 10.75)], options: { pickable } });
       // The page's own late re-layouts run first.
-      await page.waitForTimeout(400);
+      await settled(page);
       await expect.poll(async () => Math.abs((await offCentre(page)).x)).toBeLessThan(2);
+      // The move ends once the drag's inertia has run out.
+      const panned = await nextMapEvent(page, 'moveend');
       await panBy(page, 120);
-      // Let the drag's inertia run out.
-      await page.waitForTimeout(800);
+      await panned();
       expect((await offCentre(page)).x).toBeGreaterThan(80);
+      const resized = await nextMapEvent(page, 'resize');
       await page.setViewportSize({ width: 500, height: 300 });
+      await resized();
       if (refits) {
         await expect.poll(async () => Math.abs((await offCentre(page)).x)).toBeLessThan(2);
       } else {
-        await page.waitForTimeout(300);
         expect((await offCentre(page)).x).toBeGreaterThan(60);
       }
     });
@@ -402,30 +485,35 @@ test.describe('re-layouts', () => {
 test.describe('__setMarkers', () => {
   test('the same searched pin flies once; another zoom flies again', async ({ page }) => {
     await openMap(page, { pins: [], options: { pickable: true } });
-    await page.waitForTimeout(400);
+    await settled(page);
     const found = pin(59.91, 10.75, { zoom: 15 });
+    let flown = await nextMapEvent(page, 'moveend');
     await page.evaluate(setMarkersScript([found]));
-    await page.waitForTimeout(1200);
+    await flown();
     expect(Math.abs((await offCentre(page)).x)).toBeLessThan(2);
     // The user moves the map; the same result must not pull it back.
+    const dragged = await nextMapEvent(page, 'moveend');
     await page.mouse.move(100, 250);
     await page.mouse.down();
     await page.mouse.move(200, 250, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(800);
+    await dragged();
     const moved = (await offCentre(page)).x;
     expect(moved).toBeGreaterThan(60);
+    const moves = await moveCount(page);
     await page.evaluate(setMarkersScript([{ ...found }]));
-    await page.waitForTimeout(1000);
+    // A flight would have begun at once.
+    expect(await moveCount(page)).toBe(moves);
     expect((await offCentre(page)).x).toBeCloseTo(moved, 0);
+    flown = await nextMapEvent(page, 'moveend');
     await page.evaluate(setMarkersScript([{ ...found, zoom: 12 }]));
-    await page.waitForTimeout(1200);
+    await flown();
     expect(Math.abs((await offCentre(page)).x)).toBeLessThan(2);
   });
 
   test('a check-in circle grown past the view zooms out to show all of it', async ({ page }) => {
     await openMap(page, { pins: [pin(59.91, 10.75, { area: 50 })], options: { pickable: true } });
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.evaluate(setMarkersScript([pin(59.91, 10.75, { area: 3000 })]));
     const box = (await page.locator('.leaflet-overlay-pane path').first().boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);
