@@ -46,10 +46,11 @@ describe('errMsg', () => {
     ['401 with a message text', answered(401, { message: 'Expired' }), 'Expired'],
     ['500 with an empty body', answered(500), 'Could not load data'],
     ['500 with an empty message', answered(500, { message: '' }), 'Could not load data'],
+    ['a storage failure', new Error('Keystore unavailable'), 'Could not load data'],
     [
-      'an error that is not a request failure',
-      new Error('boom'),
-      'This action needs an internet connection',
+      'a thrown TypeError',
+      new TypeError('Cannot read properties of undefined'),
+      'Could not load data',
     ],
   ])('%s', (_, failure, text) => {
     expect(errMsg(failure)).toBe(text);

@@ -35,12 +35,13 @@ export function serverErrorText(code: string | null | undefined): string | undef
 
 /** One text for any failed request; the order of the rules matters. */
 export function errMsg(error: unknown): string {
-  const failure = isRequestFailure(error) ? error : undefined;
-  const status = failure?.status;
+  // A storage failure or a fault in the app's own code is no missing connection.
+  if (!isRequestFailure(error)) return t('loadError');
+  const { status, body } = error;
   if (status === 403) return t('noPermission');
   if (status === undefined) return t('needsConnection');
-  const known = serverErrorText(failure?.body?.code);
+  const known = serverErrorText(body?.code);
   if (known) return known;
   if (status === 400) return t('errInvalidInput');
-  return messageText(failure?.body?.message) ?? t('loadError');
+  return messageText(body?.message) ?? t('loadError');
 }

@@ -30,6 +30,14 @@ describe('useCountUp', () => {
       initialProps: { target },
     });
 
+  // A counter that has finished its first count up to n.
+  const settled = (n: number) => {
+    const hook = mount(n);
+    advance(800);
+    expect(hook.result.current).toBe(n);
+    return hook;
+  };
+
   // Samples the shown number every frame while a count runs.
   const sample = (result: { current: number | undefined }, ms: number) => {
     const seen: (number | undefined)[] = [];
@@ -40,10 +48,26 @@ describe('useCountUp', () => {
     return seen;
   };
 
-  test('a number there at the first use is shown as it is, without counting from 0', () => {
-    const { result } = mount(42);
-    expect(result.current).toBe(42);
-    expect(sample(result, 800).every((n) => n === 42)).toBe(true);
+  test('a number there at the first use counts up from 0 and ends on it in the duration', () => {
+    const drawn: (number | undefined)[] = [];
+    const { result } = renderHook(() => {
+      const n = useCountUp(42);
+      drawn.push(n);
+      return n;
+    });
+    // The first draw hands back the target; the count from 0 replaces it before any paint.
+    expect(drawn[0]).toBe(42);
+    expect(result.current).toBe(0);
+    const seen = sample(result, 720) as number[];
+    expect(seen[0]).toBeLessThan(42);
+    expect(seen.at(-1)).toBe(42);
+    expect([...seen].sort((a, b) => a - b)).toEqual(seen);
+  });
+
+  test('0 at the first use stays 0', () => {
+    const { result } = mount(0);
+    expect(result.current).toBe(0);
+    expect(sample(result, 800).every((n) => n === 0)).toBe(true);
   });
 
   test('a first number after none counts up from 0 and ends on it in the duration', () => {
@@ -57,7 +81,7 @@ describe('useCountUp', () => {
   });
 
   test('12 to 13 never shows a smaller number', () => {
-    const { result, rerender } = mount(12);
+    const { result, rerender } = settled(12);
     rerender({ target: 13 });
     const seen = sample(result, 800);
     expect(seen.every((n) => n === 12 || n === 13)).toBe(true);
@@ -65,7 +89,7 @@ describe('useCountUp', () => {
   });
 
   test('counting down works the same way', () => {
-    const { result, rerender } = mount(10);
+    const { result, rerender } = settled(10);
     rerender({ target: 0 });
     const seen = sample(result, 800) as number[];
     expect([...seen].sort((a, b) => b - a)).toEqual(seen);
@@ -89,7 +113,7 @@ describe('useCountUp', () => {
   });
 
   test('a target that goes away leaves the last number on screen', () => {
-    const { result, rerender } = mount(7);
+    const { result, rerender } = settled(7);
     rerender({ target: undefined });
     advance(1000);
     expect(result.current).toBe(7);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -53,26 +53,28 @@ export function staggerDelay(index: number): number {
 }
 
 /**
- * The number to show for a counter. A number already there at the first use is shown as it is
- * (a cached count must not flash to 0 and back); only a first number after none counts up from 0.
+ * The number to show for a counter: it moves to each new target over `duration` ms, the first
+ * time from 0. The first draw returns the target itself; the count from 0 is set before paint.
  */
 export function useCountUp(target: number | null | undefined, duration = 700): number | undefined {
   const [shown, setShown] = useState<number | undefined>(target ?? undefined);
   const [progress] = useState(() => new Animated.Value(0));
-  const shownRef = useRef(shown);
+  // The number the count stands on; none until the first count begins.
+  const shownRef = useRef<number | undefined>(undefined);
   const running = useRef<{ stop: () => void } | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     // A target that goes away starts nothing and lets a running count reach its number.
     if (target === null || target === undefined) return;
     running.current?.stop();
     running.current = null;
     const start = shownRef.current ?? 0;
-    if (start === target) return;
     const show = (n: number) => {
       shownRef.current = n;
       setShown(n);
     };
+    show(start);
+    if (start === target) return;
     progress.setValue(0);
     const id = progress.addListener(({ value }) =>
       show(Math.round(start + (target - start) * value)),
