@@ -12,6 +12,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // The backend sits under the kit: its code reads nothing of the screens' building blocks.
+    files: ['src/backend/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/ui', '**/ui/**'], message: 'The backend imports nothing from src/ui.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories and isolated registries load modules with require().
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,6 +1,6 @@
 import { weekColumn } from '../i18n/catalogue';
+import { monthName, monthValue } from '../i18n/months';
 import { t } from '../i18n/useLang';
-import { monthName, monthValue } from '../ui/pickers/monthRules';
 
 /** A report period: a month as "2024-03", or a week by its first day as "2024-03-04". */
 export type ReportPeriod = {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { t } from '../../i18n/useLang';
 import { MonthGrid } from './MonthGrid';
-import { monthName, parseMonth } from './monthRules';
+import { monthName, parseMonth } from '../../i18n/months';
 import { PickerDialog } from './PickerDialog';
 import { useOpenSession } from './useOpenSession';
 

@@ -6,7 +6,7 @@ import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { colors } from '../theme';
 import { MonthDialog } from './MonthDialog';
-import { monthName } from './monthRules';
+import { monthName } from '../../i18n/months';
 import { PickerButton } from './PickerButton';
 
 export type MonthFieldProps = {

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { monthValue } from '../../i18n/months';
 import { t } from '../../i18n/useLang';
 import { Text } from '../Text';
 import { colors } from '../theme';
-import { currentMonth, isFutureMonth, monthValue } from './monthRules';
+import { currentMonth, isFutureMonth } from './monthRules';
 import { NavButton } from './NavButton';
 
 export type MonthGridProps = {

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PeriodOption, ReportPeriod } from '../../backend/reportPeriods';
+import { monthName } from '../../i18n/months';
 import { t } from '../../i18n/useLang';
 import { Segmented } from '../Segmented';
 import { Text } from '../Text';
 import { colors } from '../theme';
 import { MonthGrid } from './MonthGrid';
-import { currentMonth, monthName } from './monthRules';
+import { currentMonth } from './monthRules';
 import { PickerDialog } from './PickerDialog';
 import { useOpenSession } from './useOpenSession';
 

@@ -1,7 +1,4 @@
-import { en } from '../../i18n/tables/en';
-import { currentMonth, isFutureMonth, monthName, monthValue, parseMonth } from './monthRules';
-
-const { months } = en;
+import { currentMonth, isFutureMonth } from './monthRules';
 
 describe('month rules', () => {
   const now = new Date(2026, 2, 15, 12); // March 2026
@@ -19,19 +16,7 @@ describe('month rules', () => {
     expect(isFutureMonth(year, month, now)).toBe(future);
   });
 
-  test.each`
-    year    | month | value
-    ${2024} | ${2}  | ${'2024-03'}
-    ${2024} | ${11} | ${'2024-12'}
-    ${2025} | ${0}  | ${'2025-01'}
-  `('month value $value', ({ year, month, value }) => {
-    expect(monthValue(year, month)).toBe(value);
-    expect(parseMonth(value)).toEqual({ year, month });
-  });
-
-  test('the current month and its name', () => {
+  test('the current month', () => {
     expect(currentMonth(now)).toBe('2026-03');
-    expect(monthName('2024-01', months)).toBe('January 2024');
-    expect(monthName('2024-12', months)).toBe('December 2024');
   });
 });
