@@ -1,6 +1,6 @@
-import NetInfo from '@react-native-community/netinfo';
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 
+import { useNetStatus, type NetStatus } from './netStatus';
 import type { RequestFailure } from './RequestFailure';
 
 // Every backend call rejects with a RequestFailure, so query and mutation errors are typed so.
@@ -10,11 +10,13 @@ declare module '@tanstack/react-query' {
   }
 }
 
-// Queries waiting for the connection are fetched again as soon as NetInfo says it is back.
+// Queries waiting for the connection are fetched again as soon as the phone reports it back.
 // An unknown state (null) counts as online, so nothing waits on a report that never comes.
-onlineManager.setEventListener((setOnline) =>
-  NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
-);
+onlineManager.setEventListener((setOnline) => {
+  const follow = (status: NetStatus) => setOnline(status.isConnected !== false);
+  follow(useNetStatus.getState());
+  return useNetStatus.subscribe(follow);
+});
 
 /** The one server-state cache of the app; memory only, so every start begins empty. */
 export const queryClient = new QueryClient({

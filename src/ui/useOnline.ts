@@ -1,15 +1,10 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { useEffect, useState } from 'react';
+import { useNetStatus, type NetStatus } from '../backend/netStatus';
 
 /** Offline only when the status says so; reachability not yet known counts as online. */
-export function isOnline(
-  state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>,
-): boolean {
+export function isOnline(state: NetStatus): boolean {
   return state.isConnected !== false && state.isInternetReachable !== false;
 }
 
 export function useOnline(): boolean {
-  const [online, setOnline] = useState(true);
-  useEffect(() => NetInfo.addEventListener((state) => setOnline(isOnline(state))), []);
-  return online;
+  return useNetStatus(isOnline);
 }
