@@ -12,16 +12,40 @@ const root = join(tmpdir(), `kelvara-fs-${process.pid}`);
 mkdirSync(root, { recursive: true });
 const pathOf = (uri: string) => uri.replace(/^file:\/\//, '');
 
+type DownloadOptions = { headers?: Record<string, string> };
+
+async function download(
+  url: string,
+  fileUri: string,
+  options: DownloadOptions,
+  signal?: AbortSignal,
+) {
+  const answer = await nodeFetch(url, { headers: options.headers, signal });
+  const bytes = Buffer.from(await answer.arrayBuffer());
+  const path = pathOf(fileUri);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+  return { uri: fileUri, status: answer.status, headers: {}, mimeType: null };
+}
+
 export const fileSystemLegacy = {
   cacheDirectory: `file://${join(root, 'cache')}/`,
   documentDirectory: `file://${join(root, 'documents')}/`,
-  async downloadAsync(url: string, fileUri: string, options: { headers?: Record<string, string> }) {
-    const answer = await nodeFetch(url, { headers: options.headers });
-    const bytes = Buffer.from(await answer.arrayBuffer());
-    const path = pathOf(fileUri);
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, bytes);
-    return { uri: fileUri, status: answer.status, headers: {}, mimeType: null };
+  downloadAsync: (url: string, fileUri: string, options: DownloadOptions = {}) =>
+    download(url, fileUri, options),
+  // Like the native task, a cancelled download resolves to nothing.
+  createDownloadResumable(url: string, fileUri: string, options: DownloadOptions = {}) {
+    const abort = new AbortController();
+    return {
+      downloadAsync: () =>
+        download(url, fileUri, options, abort.signal).catch((error: unknown) => {
+          if (abort.signal.aborted) return undefined;
+          throw error;
+        }),
+      async cancelAsync() {
+        abort.abort();
+      },
+    };
   },
   async readAsStringAsync(fileUri: string) {
     return readFileSync(pathOf(fileUri), 'utf8');

@@ -1,5 +1,8 @@
 import { t } from '../i18n/useLang';
 
+/** A report download that has not finished by then is given up with the load-error text. */
+export const DOWNLOAD_LIMIT_MS = 60000;
+
 /** The server's JSON `message` of a refused download, or the general load-error text. */
 export function messageOfFailedDownload(text: string): string {
   try {

@@ -1,7 +1,9 @@
 import { exists, fileSystemLegacy } from '../../jest/fileSystemLegacy';
 import { startTestServer, type Reply, type TestServer } from '../../jest/testServer';
+import { nodeFetch } from '../../jest/setup';
 import { setLanguage } from '../i18n/useLang';
 import { downloadAndShare } from './reportDownload';
+import { downloadAndShare as downloadInBrowser } from './reportDownload.web';
 import { combinedReportFileName, driverReportFileName, periodQuery } from './reportFiles';
 import { tokens } from './tokens';
 
@@ -22,9 +24,13 @@ const Sharing = jest.requireMock('expo-sharing') as {
 
 let server: TestServer;
 let reply: Reply | { pdf: true };
+let onRequest: (() => void) | undefined;
 
 beforeAll(async () => {
-  server = await startTestServer(() => reply as Reply);
+  server = await startTestServer(() => {
+    onRequest?.();
+    return reply as Reply;
+  });
   await setLanguage('en');
 });
 afterAll(() => server.close());
@@ -153,4 +159,39 @@ describe('downloadAndShare', () => {
       expect(fs.exists(`${fs.fileSystemLegacy.cacheDirectory}${file}`)).toBe(true);
     },
   );
+
+  describe('a server that never answers', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+    afterEach(() => {
+      jest.useRealTimers();
+      onRequest = undefined;
+    });
+
+    test.each([
+      ['on the phone', downloadAndShare],
+      ['in the browser', downloadInBrowser],
+    ])('ends %s after 60 s with the load-error text', async (_, download) => {
+      const realFetch = global.fetch;
+      global.fetch = nodeFetch;
+      try {
+        reply = { hang: true };
+        const arrived = new Promise<void>((resolve) => (onRequest = resolve));
+        let outcome: string | undefined;
+        const running = download(`${server.url}/r`, 'report.pdf').then(
+          () => (outcome = 'downloaded'),
+          (error: Error) => (outcome = error.message),
+        );
+        await arrived;
+        await jest.advanceTimersByTimeAsync(59_999);
+        expect(outcome).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(1);
+        await running;
+        expect(outcome).toBe('Could not load data');
+        expect(exists(target)).toBe(false);
+        expect(Sharing.shareAsync).not.toHaveBeenCalled();
+      } finally {
+        global.fetch = realFetch;
+      }
+    });
+  });
 });

@@ -9,14 +9,12 @@ import { MonthlyReportSheet, type ReportTarget } from './MonthlyReport';
 // The sheet downloads from API_URL; the stand-in sends it to this test's server instead.
 jest.mock('expo-file-system/legacy', () => {
   const fs = require('../../jest/fileSystemLegacy').fileSystemLegacy;
+  const here = (url: string) =>
+    url.replace(/^https?:\/\/[^/]+/, (globalThis as { testServer?: string }).testServer ?? '');
   return {
     ...fs,
-    downloadAsync: (url: string, uri: string, options: object) =>
-      fs.downloadAsync(
-        url.replace(/^https?:\/\/[^/]+/, (globalThis as { testServer?: string }).testServer ?? ''),
-        uri,
-        options,
-      ),
+    createDownloadResumable: (url: string, uri: string, options: object) =>
+      fs.createDownloadResumable(here(url), uri, options),
   };
 });
 jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
