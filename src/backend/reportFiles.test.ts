@@ -3,7 +3,6 @@ import { startTestServer, type Reply, type TestServer } from '../../jest/testSer
 import { nodeFetch } from '../../jest/setup';
 import { setLanguage } from '../i18n/useLang';
 import { downloadAndShare } from './reportDownload';
-import { downloadAndShare as downloadInBrowser } from './reportDownload.web';
 import { combinedReportFileName, driverReportFileName, periodQuery } from './reportFiles';
 import { tokens } from './tokens';
 
@@ -16,6 +15,10 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => {}),
 }));
+
+// The browser twin, beside the phone's one; a plain import would resolve to the same file.
+const { downloadAndShare: downloadInBrowser } =
+  jest.requireActual<typeof import('./reportDownload.web')>('./reportDownload.web');
 
 const Sharing = jest.requireMock('expo-sharing') as {
   isAvailableAsync: jest.Mock;
