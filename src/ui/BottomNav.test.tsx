@@ -76,6 +76,15 @@ describe('BottomNav', () => {
     expect(screen.queryByText('0')).toBeNull();
   });
 
+  test.each([
+    [{ Trips: 3 }, ['Trips, 3', 'My account']],
+    [{ Trips: 120, Account: 0 }, ['Trips, 120', 'My account']],
+    [{ Trips: null, Account: 1 }, ['Trips', 'My account, 1']],
+  ])('a tab whose counter shows says its full count: %j', (badges, labels) => {
+    mount(badges);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(labels);
+  });
+
   test('pressing another tab goes there; pressing the chosen one stays', () => {
     mount({});
     fireEvent.press(screen.getByRole('tab', { name: 'My account' }));

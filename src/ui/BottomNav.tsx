@@ -65,7 +65,8 @@ export function BottomNav({ state, navigation, meta, badges }: Props) {
             onPress={onPress}
             accessibilityRole="tab"
             aria-selected={chosen}
-            accessibilityLabel={tab.label}
+            // The pill is drawn inside the tab, so the tab itself has to say the count.
+            accessibilityLabel={counter === null ? tab.label : `${tab.label}, ${count}`}
             style={styles.tab}
           >
             <NavHalo chosen={chosen} />
