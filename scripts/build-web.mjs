@@ -1,10 +1,17 @@
 // Exports the web build (dist/ unless WEB_OUT says otherwise) against EXPO_PUBLIC_API_URL,
 // the local stand-in backend by default.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const out = process.env.WEB_OUT ?? 'dist';
+// Metro keeps its cache under the temporary folder; one of this checkout's own, so a build made
+// at the same time in another checkout cannot hand this one its API address.
+const tmp = resolve('.expo/tmp');
+mkdirSync(tmp, { recursive: true });
 const env = {
   ...process.env,
+  TMPDIR: tmp,
   CI: '1',
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:4000',
 };
