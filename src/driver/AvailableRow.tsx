@@ -1,12 +1,13 @@
 import { memo, useMemo } from 'react';
 
 import type { Trip } from '../backend/records';
+import { isolate } from '../i18n/catalogue';
 import { t } from '../i18n/useLang';
 import { fmtDayTime } from '../ui/dates';
 import { formatClock } from './clockText';
 import type { StatusBadge } from './tripBadges';
 import { TripCardView } from './TripCardView';
-import { ltr, TripDetailLine } from './tripDetailLine';
+import { TripDetailLine } from './TripDetailLine';
 import { useCheckInWindow, type CheckInWindowState } from './useCheckInWindow';
 
 /** The status of a trip open for taking. */
@@ -17,7 +18,7 @@ export function availableBadge(window: CheckInWindowState, blockedByActive: bool
       return { label: t('checkInOpenNow'), tone: 'ok' };
     case 'early':
       return {
-        label: `${t('checkInOpensIn')} ${ltr(formatClock(window.opensInMs))}`,
+        label: `${t('checkInOpensIn')} ${isolate(formatClock(window.opensInMs))}`,
         tone: 'scheduled',
       };
     case 'closed':

@@ -1,4 +1,4 @@
-import { useWindowDimensions, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import type { Trip } from '../backend/records';
@@ -83,7 +83,9 @@ export function ProgressRing({ trip }: { trip: RingTrip }) {
             {overtime ? t('overtime') : t('remaining')}
           </Text>
           <Text
-            numberOfLines={1}
+            // The web cannot shrink a text to fit; cut to one line there, a clock a pixel
+            // wider than its estimate would end in an ellipsis. It cannot wrap either way.
+            numberOfLines={Platform.OS === 'web' ? undefined : 1}
             adjustsFontSizeToFit
             minimumFontScale={0.6}
             maxFontSizeMultiplier={1.1}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, View } from 'react-native';
 import Svg, { Circle, Line, Path, Polygon, Rect } from 'react-native-svg';
 
@@ -72,7 +73,7 @@ function Wheel() {
 }
 
 /** The truck group's drawing: beams at night, body, and the wheels turned by `wheelTurn`. */
-export function RoadTruck({
+export const RoadTruck = memo(function RoadTruck({
   mode,
   wheelTurn,
 }: {
@@ -99,4 +100,4 @@ export function RoadTruck({
       ))}
     </View>
   );
-}
+});

@@ -73,7 +73,13 @@ const RoutePhoto = memo(function RoutePhoto({
         style={styles.photo}
         resizeMode="cover"
       />
-      {photoAlert ? <View accessible accessibilityLabel={photoAlert} style={styles.alert} /> : null}
+      {photoAlert ? (
+        // Placed by the row's own direction: a start or end inset is not read the same way
+        // by every platform.
+        <View style={styles.alertRow} pointerEvents="none">
+          <View accessible accessibilityLabel={photoAlert} style={styles.alert} />
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -148,10 +154,15 @@ const styles = StyleSheet.create({
   detail: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   photoBox: { width: PHOTO, height: PHOTO },
   photo: { width: PHOTO, height: PHOTO, borderRadius: 14, backgroundColor: colors.hairline },
-  alert: {
+  alertRow: {
     position: 'absolute',
     top: -3,
-    end: -3,
+    left: -3,
+    right: -3,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  alert: {
     width: 14,
     height: 14,
     borderRadius: 7,

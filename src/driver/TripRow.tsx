@@ -5,7 +5,7 @@ import { t } from '../i18n/useLang';
 import { fmtDay, fmtDayTime } from '../ui/dates';
 import { driverBadge } from './tripBadges';
 import { TripCardView } from './TripCardView';
-import { TripDetailLine } from './tripDetailLine';
+import { TripDetailLine } from './TripDetailLine';
 
 /** When the trip happens, as its row on the driver's list shows it. */
 export function tripWhen(

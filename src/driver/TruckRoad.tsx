@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
@@ -28,7 +28,8 @@ const BOB_RISE = 1.2;
 const linear = (value: Animated.Value, duration: number) =>
   Animated.timing(value, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: true });
 
-function Sky({ width, mode }: { width: number; mode: DayMode }) {
+// The drawings below redraw only when the size or the mode changes, not with each new fraction.
+const Sky = memo(function Sky({ width, mode }: { width: number; mode: DayMode }) {
   const layout = roadLayout(width, 0, false);
   const { sun, moonCover } = layout;
   return (
@@ -56,9 +57,9 @@ function Sky({ width, mode }: { width: number; mode: DayMode }) {
       )}
     </Svg>
   );
-}
+});
 
-function CloudShape({ cloud, mode }: { cloud: Cloud; mode: DayMode }) {
+const CloudShape = memo(function CloudShape({ cloud, mode }: { cloud: Cloud; mode: DayMode }) {
   const { cloud: fill, cloudOpacity } = PALETTES[mode];
   return (
     <Svg width={cloud.width} height={cloud.width * 0.4} viewBox="0 0 60 24" opacity={cloudOpacity}>
@@ -68,7 +69,24 @@ function CloudShape({ cloud, mode }: { cloud: Cloud; mode: DayMode }) {
       <Rect x={8} y={15} width={44} height={9} rx={4.5} fill={fill} />
     </Svg>
   );
-}
+});
+
+const Dashes = memo(function Dashes({ count, color }: { count: number; color: string }) {
+  const length = count * DASH.period;
+  return (
+    <Svg width={length} height={DASH.height}>
+      <Line
+        x1={0}
+        y1={DASH.height / 2}
+        x2={length}
+        y2={DASH.height / 2}
+        stroke={color}
+        strokeWidth={DASH.height}
+        strokeDasharray={`${DASH.length} ${DASH.period - DASH.length}`}
+      />
+    </Svg>
+  );
+});
 
 // A cloud's loop value runs 0 → 1 over one full crossing; shifted by its start share, so it
 // first drifts from that share to the far edge, jumps back and crosses again for good.
@@ -206,17 +224,7 @@ export function TruckRoad({ fraction, late }: { fraction: number; late: boolean 
             transform: [{ translateX: moves.dash }],
           }}
         >
-          <Svg width={layout.dashes.count * DASH.period} height={DASH.height}>
-            <Line
-              x1={0}
-              y1={DASH.height / 2}
-              x2={layout.dashes.count * DASH.period}
-              y2={DASH.height / 2}
-              stroke={palette.dash}
-              strokeWidth={DASH.height}
-              strokeDasharray={`${DASH.length} ${DASH.period - DASH.length}`}
-            />
-          </Svg>
+          <Dashes count={layout.dashes.count} color={palette.dash} />
         </Animated.View>
       </View>
       <Animated.View
