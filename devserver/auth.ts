@@ -84,6 +84,16 @@ export function revokeAccount(ctx: Ctx, userId: string) {
   for (const s of ctx.auth.sessions.values()) if (s.userId === userId) revokeSession(ctx, s);
 }
 
+/**
+ * Moves every token's end with the server's clock, so a test that moves time keeps its sessions
+ * as long as they had left. Tokens already expired by the controls stay expired.
+ */
+export function followClock(ctx: Ctx, deltaMs: number) {
+  if (deltaMs === 0) return;
+  for (const a of ctx.auth.access.values()) if (a.expiresAt > 0) a.expiresAt += deltaMs;
+  for (const s of ctx.auth.sessions.values()) s.expiresAt += deltaMs;
+}
+
 /** Every access token in hand stops working; refresh tokens still renew. */
 export function expireAccessTokens(ctx: Ctx) {
   for (const a of ctx.auth.access.values()) a.expiresAt = 0;

@@ -2,17 +2,19 @@
 // to the seed and the log of the requests received.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { expireAccessTokens } from './auth';
+import { expireAccessTokens, followClock } from './auth';
 import { iso, MINUTE } from './clock';
 import type { Ctx } from './context';
+import { seedRecords, setRecord } from './controlRecords';
 import { fail } from './errors';
+import type { GeocoderState } from './geocoder';
 import type { FormPart } from './photos';
 
 export const CONTROL_PREFIX = '/__control';
 
 export type Fault = {
   method?: string;
-  /** A path; "*" matches any run of characters. */
+  /** A path; "*" matches any run of characters. With a "?" it is matched with the query too. */
   path: string;
   status?: number;
   body?: unknown;
@@ -65,7 +67,9 @@ export async function interceptRequest(
   state.log.push(entry);
   (req as FastifyRequest & { logEntry?: LoggedRequest }).logEntry = entry;
   const fault = state.faults.find(
-    (f) => (!f.method || f.method.toUpperCase() === req.method) && pattern(f.path).test(path),
+    (f) =>
+      (!f.method || f.method.toUpperCase() === req.method) &&
+      pattern(f.path).test(f.path.includes('?') ? req.url : path),
   );
   if (!fault) return;
   if (--fault.times <= 0) state.faults.splice(state.faults.indexOf(fault), 1);
@@ -117,6 +121,7 @@ export function controlRoutes(
   app: FastifyInstance,
   ctx: Ctx,
   state: ControlState,
+  geocoder: GeocoderState,
   reseed: (at?: number) => void,
 ) {
   const p = CONTROL_PREFIX;
@@ -125,6 +130,7 @@ export function controlRoutes(
   app.get(`${p}/clock`, async () => clockView());
   app.post(`${p}/clock`, async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
+    const before = ctx.clock.now();
     if (b.reset === true) ctx.clock.reset();
     // Frozen first, so that a frozen clock stands exactly at the instant given.
     if (b.freeze === true) ctx.clock.freeze(true);
@@ -136,6 +142,7 @@ export function controlRoutes(
     if (typeof b.shiftMinutes === 'number') ctx.clock.shift(b.shiftMinutes * MINUTE);
     if (typeof b.shiftMs === 'number') ctx.clock.shift(b.shiftMs);
     if (b.freeze === false) ctx.clock.freeze(false);
+    followClock(ctx, ctx.clock.now() - before);
     return clockView();
   });
 
@@ -171,8 +178,31 @@ export function controlRoutes(
     state.faults = [];
     state.log = [];
     releaseHanging(state);
+    Object.assign(geocoder, { delayMs: 0, status: undefined });
     reseed(at);
     return clockView();
+  });
+
+  app.post(`${p}/seed`, async (req) =>
+    seedRecords(ctx, (req.body ?? {}) as Record<string, unknown>),
+  );
+  app.post(`${p}/set`, async (req) => setRecord(ctx, (req.body ?? {}) as Record<string, unknown>));
+
+  // Every geocoder call waits or fails until the switch is turned off again.
+  app.post(`${p}/geocoder`, async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const delayMs = b.delayMs ?? 0;
+    const status = b.status;
+    if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 60_000)
+      fail(400, 'INVALID_CONTROL', 'delayMs is a number of milliseconds up to 60000');
+    if (status !== undefined && (typeof status !== 'number' || status < 400 || status > 599))
+      fail(400, 'INVALID_CONTROL', 'status is an HTTP error status');
+    Object.assign(geocoder, { delayMs, status });
+    return { geocoder };
+  });
+  app.delete(`${p}/geocoder`, async () => {
+    Object.assign(geocoder, { delayMs: 0, status: undefined });
+    return { geocoder };
   });
 
   app.get(`${p}/requests`, async () => ({ requests: state.log }));

@@ -89,6 +89,8 @@ export type CheckRequestRow = {
   location?: RecordedLocation;
   adminNote?: string;
   answeredAt?: number;
+  /** A check-in request's window end, when it is not the trip's own; null sends none. */
+  checkInClosesAt?: number | null;
 };
 
 export type LeaveRow = {
@@ -110,7 +112,8 @@ export type LeaveRow = {
 export type Rules = {
   checkInWindowMinutes: number;
   arrivalGraceMinutes: number;
-  inspectionWarnDays: number;
+  /** None (null) is sent as none: the app then counts 90 days. */
+  inspectionWarnDays: number | null;
   updatedAt?: number;
 };
 
@@ -128,6 +131,8 @@ export type Db = {
   leave: LeaveRow[];
   rules: Rules;
   nextTripNumber: number;
+  /** Numbers the records the seed control adds, so their ids never repeat. */
+  nextSeeded: number;
 };
 
 export function newId(): string {

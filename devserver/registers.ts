@@ -276,7 +276,10 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx) {
   const rulesView = () => ({
     checkInWindowMinutes: ctx.db.rules.checkInWindowMinutes,
     arrivalGraceMinutes: ctx.db.rules.arrivalGraceMinutes,
-    inspectionWarnDays: ctx.db.rules.inspectionWarnDays,
+    // A server that never stored the warning days leaves the field out.
+    ...(ctx.db.rules.inspectionWarnDays != null
+      ? { inspectionWarnDays: ctx.db.rules.inspectionWarnDays }
+      : {}),
     updatedAt: ctx.db.rules.updatedAt !== undefined ? iso(ctx.db.rules.updatedAt) : null,
   });
 

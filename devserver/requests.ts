@@ -25,7 +25,9 @@ export function requestView(ctx: Ctx, r: CheckRequestRow): CheckRequest {
     createdAt: iso(r.createdAt),
     reason: r.reason,
     adminNote: r.adminNote ?? null,
-    ...(r.kind === 'checkin' && trip ? { checkInClosesAt: iso(windowOf(ctx, trip).closes) } : {}),
+    ...(r.kind === 'checkin' && trip && r.checkInClosesAt !== null
+      ? { checkInClosesAt: iso(r.checkInClosesAt ?? windowOf(ctx, trip).closes) }
+      : {}),
   };
 }
 

@@ -212,6 +212,7 @@ export function seed(now: number, password: string): Db {
     leave: [],
     rules: { checkInWindowMinutes: 30, arrivalGraceMinutes: 15, inspectionWarnDays: 30 },
     nextTripNumber: 24101,
+    nextSeeded: 1,
   };
 
   const trip = (

@@ -15,8 +15,10 @@ import {
   releaseHanging,
 } from './controls';
 import { driverTripRoutes } from './driverTrips';
+import { createGeocoderState, geocoderRoutes } from './geocoder';
 import { ApiFailure } from './errors';
 import { leaveRoutes } from './leave';
+import { logoRoutes } from './logos';
 import { MAX_PHOTO_BYTES, photoRoutes } from './photos';
 import { registerRoutes } from './registers';
 import { reportRoutes } from './reports';
@@ -41,6 +43,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const clock = createClock();
   const ctx: Ctx = { db: seed(clock.now(), password), clock, auth: createAuthState(), password };
   const control = createControlState();
+  const geocoder = createGeocoderState();
   const reseed = (at?: number) => {
     if (at !== undefined) clock.set(at);
     ctx.db = seed(clock.now(), password);
@@ -71,7 +74,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.addHook('onRequest', async (req, reply) => {
     reply.header('Access-Control-Allow-Origin', req.headers.origin ?? '*');
     reply.header('Vary', 'Origin');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, User-Agent');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
     reply.header('Access-Control-Expose-Headers', 'Content-Disposition');
     reply.header('Access-Control-Max-Age', '600');
@@ -114,7 +117,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   vehicleIssueRoutes(app, ctx);
   reportRoutes(app, ctx);
   photoRoutes(app, ctx);
-  if (options.control) controlRoutes(app, ctx, control, reseed);
+  // The outside services' stand-ins answer with or without the test controls.
+  geocoderRoutes(app, geocoder);
+  logoRoutes(app);
+  if (options.control) controlRoutes(app, ctx, control, geocoder, reseed);
 
   const address = await app.listen({
     port: options.port ?? 4000,

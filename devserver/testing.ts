@@ -1,4 +1,4 @@
-// Starts the devserver in its own Node process for tests, with the test controls on, and
+// Starts the devserver in its own Node process for tests, with the test controls on unless asked, and
 // offers the few calls tests need around it.
 import axios, { type Method } from 'axios';
 import { spawn } from 'node:child_process';
@@ -22,7 +22,9 @@ export type DevServerProcess = {
 
 export const SAMPLE_PASSWORD = 'kelvara-test-pw';
 
-export async function startDevServerProcess(): Promise<DevServerProcess> {
+export async function startDevServerProcess(
+  options: { control?: boolean } = {},
+): Promise<DevServerProcess> {
   const root = join(__dirname, '..');
   const child = spawn(
     process.execPath,
@@ -32,7 +34,7 @@ export async function startDevServerProcess(): Promise<DevServerProcess> {
       env: {
         ...process.env,
         PORT: '0',
-        DEVSERVER_CONTROL: '1',
+        DEVSERVER_CONTROL: options.control === false ? '0' : '1',
         DEVSERVER_PASSWORD: SAMPLE_PASSWORD,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -6,6 +6,19 @@ import { fileURLToPath } from 'node:url';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
+ * The build settings that point the app at the devserver and at its stand-ins for the geocoder
+ * and the make-logo store, so nothing is fetched from the internet.
+ * @param {string} apiUrl
+ */
+export function standInSettings(apiUrl) {
+  return {
+    EXPO_PUBLIC_API_URL: apiUrl,
+    EXPO_PUBLIC_GEOCODER_URL: `${apiUrl}/__geo`,
+    EXPO_PUBLIC_MAKE_LOGO_URL: `${apiUrl}/__logos/`,
+  };
+}
+
+/**
  * @param {{ port: number, control: boolean, password?: string }} options
  * @returns {Promise<{ url: string, child: import('node:child_process').ChildProcess, stop: () => Promise<void> }>}
  */

@@ -40,10 +40,10 @@ async function choosePort(): Promise<{ port: number; reuse: boolean }> {
   return { port: await freePort(), reuse: false };
 }
 
-function buildWeb(apiUrl: string) {
+function buildWeb(apiUrl: string, settings: Record<string, string>) {
   const result = spawnSync(process.execPath, [join(ROOT, 'scripts/build-web.mjs')], {
     cwd: ROOT,
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, WEB_OUT: WEB_DIR },
+    env: { ...process.env, ...settings, WEB_OUT: WEB_DIR },
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
@@ -52,10 +52,10 @@ function buildWeb(apiUrl: string) {
 
 export default async function globalSetup() {
   const { port, reuse } = await choosePort();
-  const { startDevServerChild } = await import('./devserver.mjs');
+  const { startDevServerChild, standInSettings } = await import('./devserver.mjs');
   const dev = await startDevServerChild({ port, control: true, password: E2E_PASSWORD });
   try {
-    if (!reuse) buildWeb(dev.url);
+    if (!reuse) buildWeb(dev.url, standInSettings(dev.url));
     const { startWebServer } = await import('../scripts/serve-web.mjs');
     const web = await startWebServer({ root: WEB_DIR, port: 0 });
     process.env.E2E_API_URL = dev.url;

@@ -46,16 +46,16 @@ for (const [port, hint] of [
 if (!ensureDeps({ browser: false })) fail('Could not install the npm packages.');
 
 const apiUrl = `http://127.0.0.1:${API_PORT}`;
+const { standInSettings, startDevServerChild } = await import('../e2e/devserver.mjs');
 console.log(`Building the web app against ${apiUrl} ...`);
 const build = spawnSync(process.execPath, [join(ROOT, 'scripts/build-web.mjs')], {
   cwd: ROOT,
-  env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, WEB_OUT: 'dist' },
+  env: { ...process.env, ...standInSettings(apiUrl), WEB_OUT: 'dist' },
   stdio: 'inherit',
 });
 if (build.status !== 0) fail('The web build failed.');
 
-// Imported after the install: they lean on node_modules.
-const { startDevServerChild } = await import('../e2e/devserver.mjs');
+// Imported after the install: it leans on node_modules.
 const { startWebServer } = await import('./serve-web.mjs');
 
 let dev;
@@ -70,6 +70,7 @@ console.log(`
 Kelvara is running.
   App:        ${web.url}
   Devserver:  ${dev.url}
+  Geocoder and make logos (stand-ins): ${dev.url}/__geo, ${dev.url}/__logos/
 
 Sample accounts (password "${PASSWORD}"):
 ${ACCOUNTS.map(([account, note]) => `  ${account.padEnd(26)}${note}`).join('\n')}
