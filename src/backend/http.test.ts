@@ -1,5 +1,5 @@
 import { startTestServer, type Handler, type TestServer } from '../../jest/testServer';
-import { stored } from '../../jest/memorySecureStore';
+import { secureStoreMock, stored } from '../../jest/memorySecureStore';
 import { api } from './endpoints';
 import { http, setBaseUrl, setSessionExpiredHandler } from './http';
 import { RequestFailure } from './RequestFailure';
@@ -221,5 +221,42 @@ describe('failures', () => {
     expect(failure).toBeInstanceOf(RequestFailure);
     expect(failure.status).toBeUndefined();
     expect(failure.body).toBeUndefined();
+  });
+});
+
+describe('refusals other than 401', () => {
+  test.each([400, 403, 404, 409, 500])(
+    'a %i is sent once and starts no renewal, and the session stays',
+    async (status) => {
+      await signedInWith('stale', 'r1');
+      handle = (req) =>
+        req.path === '/auth/refresh' ? renewTo('fresh')(req) : { status, body: { code: 'NO' } };
+      const failure = await failureOf(http.get('/a'));
+      expect(failure.status).toBe(status);
+      expect(failure.body).toEqual({ code: 'NO' });
+      expect(server.requests.map((r) => r.path)).toEqual(['/a']);
+      expect(stored.get('refreshToken')).toBe('r1');
+      expect(tokens.getAccess()).toBe('stale');
+      expect(expired).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('a refresh token that cannot be read', () => {
+  test('keeps the session: nothing is deleted and the next 401 renews', async () => {
+    await signedInWith('stale', 'r1');
+    handle = acceptOnly('fresh', renewTo('fresh'));
+    secureStoreMock.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+
+    const failure = await failureOf(http.get('/a'));
+    expect(failure.status).toBe(401);
+    expect(failure.body?.message).toBe('refused /a');
+    expect(renewals()).toHaveLength(0);
+    expect([...stored.keys()].sort()).toEqual(['accessToken', 'profile', 'refreshToken']);
+    expect(tokens.getAccess()).toBe('stale');
+    expect(expired).not.toHaveBeenCalled();
+
+    expect((await http.get('/b')).data).toEqual({ path: '/b' });
+    expect(renewals()).toHaveLength(1);
   });
 });
