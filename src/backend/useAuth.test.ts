@@ -108,6 +108,26 @@ describe('restore', () => {
       sent: ['/auth/me'],
     },
     {
+      name: 'no answer and a profile without id',
+      access: 'a1',
+      refresh: 'r1',
+      profile: JSON.stringify({ name: 'Sara', role: 'driver' }),
+      me: { drop: true },
+      status: 'signedOut',
+      user: null,
+      sent: ['/auth/me'],
+    },
+    {
+      name: 'no answer and a profile without role',
+      access: 'a1',
+      refresh: 'r1',
+      profile: JSON.stringify({ id: 'u1', name: 'Sara' }),
+      me: { drop: true },
+      status: 'signedOut',
+      user: null,
+      sent: ['/auth/me'],
+    },
+    {
       name: 'a server error, even with a profile',
       access: 'a1',
       refresh: 'r1',
@@ -156,6 +176,19 @@ describe('restore', () => {
     await useAuth.getState().restore();
     expect(state()).toEqual({ status: 'signedOut', user: null });
     expect(paths()).toEqual([]);
+  });
+
+  test('a failed read of the pending-clear mark does not stop the restore', async () => {
+    stored.set('accessToken', 'a1');
+    stored.set('refreshToken', 'r1');
+    handle = () => ({ body: SARA });
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('storage busy'));
+
+    await useAuth.getState().restore();
+
+    expect(state()).toEqual({ status: 'signedIn', user: SARA });
+    expect(paths()).toEqual(['/auth/me']);
+    expect(stored.get('refreshToken')).toBe('r1');
   });
 });
 
