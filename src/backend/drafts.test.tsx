@@ -208,6 +208,14 @@ describe('drafts', () => {
   test.each([
     ['text that is not JSON', '{"t1": {"text": "half'],
     ['JSON of another shape', '[{"text":"a"}]'],
+    ['a stored null', 'null'],
+    ['a null entry', '{"t2":null}'],
+    ['a text that is not a string', '{"t2":{"text":5,"photos":[]}}'],
+    ['an entry without photos', '{"t2":{"text":"a"}}'],
+    ['photos given as one text', '{"t2":{"text":"a","photos":"1-aaaaaa.jpg"}}'],
+    ['a photo that is not a string', '{"t2":{"text":"a","photos":["1-aaaaaa.jpg",7]}}'],
+    ['a reason that is not a string', '{"t2":{"text":"a","photos":[],"reasonId":7}}'],
+    ['a map where only some entries are good', '{"t2":{"text":"a","photos":[]},"t3":{"text":1}}'],
   ])('%s is kept aside before the first change replaces it', async (_, text) => {
     const d = fresh(text);
     await d.load();
@@ -218,6 +226,54 @@ describe('drafts', () => {
 
     expect(d.storage.__INTERNAL_MOCK_STORAGE__['drafts.v1.unreadable']).toBe(text);
     expect(d.saved()).toEqual({ t1: { text: 'n', photos: [] } });
+  });
+
+  test.each([
+    ['every read fails', 'getItem'],
+    ['the unreadable text cannot be kept aside', 'setItem'],
+  ] as const)('when %s, load resolves and the next change reads again', async (_, failing) => {
+    const d = fresh('{"t1":');
+    const works = d.storage[failing].getMockImplementation()!;
+    d.storage[failing].mockRejectedValue(new Error('busy'));
+
+    await expect(d.load()).resolves.toBeUndefined();
+    expect(d.storage.getItem).toHaveBeenCalledTimes(3);
+
+    d.storage[failing].mockImplementation(works as never);
+    d.setText('t2', 'a');
+    await d.load();
+    await tick();
+    expect(d.storage.getItem).toHaveBeenCalledTimes(4);
+    expect(d.storage.__INTERNAL_MOCK_STORAGE__['drafts.v1.unreadable']).toBe('{"t1":');
+    expect(d.saved()).toEqual({ t2: { text: 'a', photos: [] } });
+  });
+
+  test('a second load, and one made while the first runs, read the storage once', async () => {
+    const d = fresh({ t1: { text: 'x', photos: [] } });
+    await Promise.all([d.load(), d.load()]);
+    await d.load();
+    expect(d.storage.getItem).toHaveBeenCalledTimes(1);
+    expect(d.entry('t1').text).toBe('x');
+  });
+
+  test('two photos added in the same millisecond get two files', async () => {
+    const d = fresh();
+    await d.load();
+    d.files.add('file:///cache/camera/IMG_1.jpg');
+    jest.spyOn(Date, 'now').mockReturnValue(1767225600000);
+    try {
+      await d.addPhoto('delay-t1', 'file:///cache/camera/IMG_1.jpg');
+      await d.addPhoto('delay-t1', 'file:///cache/camera/IMG_1.jpg');
+    } finally {
+      jest.mocked(Date.now).mockRestore();
+    }
+    const photos = d.entry('delay-t1').photos;
+    expect(photos).toHaveLength(2);
+    expect(new Set(photos).size).toBe(2);
+    for (const photo of photos) {
+      expect(photo.startsWith(`${FOLDER}1767225600000-`)).toBe(true);
+      expect(d.files.has(photo)).toBe(true);
+    }
   });
 
   test('a failed read is retried and never lets a change wipe the stored drafts', async () => {
