@@ -77,6 +77,35 @@ describe('serverErrorText', () => {
   });
 });
 
+describe('the known codes', () => {
+  test.each([
+    ['LEAVE_INVALID_DATE', 'The date is not valid.'],
+    ['LEAVE_END_BEFORE_START', 'The end date is before the start date.'],
+    ['LEAVE_IN_PAST', 'Leave cannot start on a day that has passed.'],
+    ['LEAVE_OVERLAP', 'You already have a leave request on these days.'],
+    ['LEAVE_NOT_FOUND', 'The leave request no longer exists or was cancelled.'],
+    ['LEAVE_NO_PROPOSAL', 'There is no proposal to answer.'],
+    ['LEAVE_ALREADY_DECIDED', 'This request was already decided.'],
+    ['TRIP_NOT_FOUND', 'The trip was not found.'],
+    ['CHECKOUT_TRIP_NOT_RUNNING', 'You can only ask for a check-out on a running trip.'],
+    ['CHECKOUT_REQUEST_PENDING', 'You already have a check-out request waiting for the admin.'],
+    ['CHECKOUT_REASON_REQUIRED', 'Write the reason.'],
+    ['CHECKOUT_REQUEST_NOT_FOUND', 'The request was not found.'],
+    ['CHECKOUT_ALREADY_ANSWERED', 'This request was already answered.'],
+    ['CHECKIN_REQUEST_PENDING', 'You already have a check-in request waiting for the admin.'],
+    ['CHECKIN_REASON_REQUIRED', 'Write the reason.'],
+    ['CHECKIN_TRIP_NOT_SCHEDULED', 'This trip has already started.'],
+    ['PLATE_REQUIRED', 'Enter the plate number.'],
+    ['REGISTRY_PLATE_NOT_FOUND', 'Vehicle not found in the registry'],
+    ['REGISTRY_UNAVAILABLE', 'Registry unavailable'],
+    ['VEHICLE_NAME_REQUIRED', 'Pick the vehicle make or type it in.'],
+    ['PLATE_IN_USE', 'This plate number is already used by another vehicle.'],
+  ])('%s: %s', (code, text) => {
+    expect(serverErrorText(code)).toBe(text);
+    expect(errMsg(answered(422, { code, message: 'server words' }))).toBe(text);
+  });
+});
+
 describe('confirm', () => {
   beforeEach(() => useDialog.setState({ current: null }));
   const shown = () => useDialog.getState().current!;
