@@ -178,6 +178,14 @@ describe('direction marks', () => {
     expect(text).not.toMatch(MARKS);
   });
 
+  it('isolate puts the value between U+2066 and U+2069, as the Arabic texts show it', () => {
+    expect(isolate('07:05')).toBe('\u206607:05\u2069');
+    expect(isolate(150)).toBe('\u2066150\u2069');
+    expect(ar.checkInTooEarly('07:05')).toBe(
+      'لم يُفتح تسجيل الانطلاق بعد. يُفتح الساعة \u206607:05\u2069',
+    );
+  });
+
   it('ar: no other text with arguments carries a mark', () => {
     const wrapped = new Set(ISOLATED.map(([key]) => key));
     const fns = FN_KEYS.filter((k) => !wrapped.has(k));

@@ -67,6 +67,7 @@ test.each([
 describe('fitZoom', () => {
   const oslo = { lat: 59.91, lng: 10.75 };
   const bergen = { lat: 60.39, lng: 5.32 };
+  const south = { lat: 58.0, lng: 10.75 };
   test.each([
     ['no points', [], 400, 300, 16],
     ['one point in any viewport', [oslo], 10, 10, 16],
@@ -83,6 +84,8 @@ describe('fitZoom', () => {
       3,
     ],
     ['Oslo and Bergen in a phone map', [oslo, bergen], 360, 220, 6],
+    ['a north-south pair in a wide map: the height limits', [oslo, south], 360, 220, 5],
+    ['a north-south pair in a tall map', [oslo, south], 220, 360, 6],
   ])('%s', (_name, points, w, h, expected) => {
     expect(fitZoom(points, w, h)).toBe(expected);
   });

@@ -41,6 +41,8 @@ describe('fmtTime', () => {
     [new Date(2026, 0, 1, 23, 59), '23:59'],
     [Date.UTC(2026, 0, 1, 0, 0), '01:00'],
     ['soon', 'soon'],
+    [NaN, '--:--'],
+    [new Date('not a date'), '--:--'],
   ])('%p gives %s', (instant, text) => {
     expect(fmtTime(instant)).toBe(text);
   });
@@ -78,6 +80,8 @@ describe('fmtDay', () => {
   test('an instant that is not a date comes back as given', () => {
     expect(fmtDay('2026-13-45')).toBe('2026-13-45');
     expect(fmtDay(null)).toBe('');
+    expect(fmtDay(undefined)).toBe('');
+    expect(fmtDay('')).toBe('');
   });
 });
 

@@ -28,6 +28,8 @@ describe('formatMoney', () => {
     [-0, undefined, '0'],
     [-0.001, 'SEK', '0 SEK'],
     [-1234.5, undefined, '-1,234.5'],
+    [-1200, 'NOK', '-1,200 NOK'],
+    [-0.5, undefined, '-0.5'],
     [-1.005, undefined, '-1.01'],
     [0.07, undefined, '0.07'],
     [123456789012, undefined, '123,456,789,012'],

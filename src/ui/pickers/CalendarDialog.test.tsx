@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setLanguage } from '../../i18n/useLang';
+import { colors } from '../theme';
 import { CalendarDialog } from './CalendarDialog';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -82,5 +84,45 @@ describe('CalendarDialog', () => {
     expect(screen.getByText('Wednesday 18 March')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onPick).toHaveBeenCalledWith(value);
+  });
+});
+
+describe('the picked and today marks', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const FILLED = { backgroundColor: colors.peachDeep };
+  const RING = { borderWidth: 1.5, borderColor: colors.peachDeep };
+  type Node = ReturnType<typeof screen.getByRole>;
+  // The disc inside each day's button carries the mark: the button's first host view.
+  const discOf = (button: Node) => {
+    let node = button.children[0] as Node;
+    while (typeof node.type !== 'string') node = node.children[0] as Node;
+    return node;
+  };
+  const disc = (label: string) => discOf(day(label));
+
+  test.each`
+    name                                | now                              | value                           | ring
+    ${'today elsewhere in the month'}   | ${new Date(2026, 2, 20, 23, 30)} | ${new Date(2026, 2, 18, 9, 41)} | ${'Friday 20 March'}
+    ${'today picked at another hour'}   | ${new Date(2026, 2, 18, 23, 30)} | ${new Date(2026, 2, 18, 6, 0)}  | ${null}
+    ${'today the same date a month on'} | ${new Date(2026, 3, 20, 12, 0)}  | ${new Date(2026, 2, 18, 9, 41)} | ${null}
+    ${'today the same date a year on'}  | ${new Date(2027, 2, 20, 12, 0)}  | ${new Date(2026, 2, 18, 9, 41)} | ${null}
+  `('$name', ({ now, value, ring }) => {
+    jest.useFakeTimers({ now });
+    open({ value });
+    const label = (b: Node) => b.props.accessibilityLabel;
+    expect(screen.getAllByRole('button', { selected: true }).map(label)).toEqual([
+      'Wednesday 18 March',
+    ]);
+    const buttons = screen.getAllByRole('button', { name: /\d+ (March|April)$/ });
+    expect(buttons).toHaveLength(42);
+    expect(disc('Wednesday 18 March')).toHaveStyle(FILLED);
+    expect(disc('Wednesday 18 March')).not.toHaveStyle({ borderWidth: 1.5 });
+    const ringed = buttons.filter((b) => {
+      const style = StyleSheet.flatten(discOf(b).props.style);
+      return style.borderWidth === RING.borderWidth;
+    });
+    expect(ringed.map(label)).toEqual(ring ? [ring] : []);
+    if (ring) expect(disc(ring)).toHaveStyle(RING);
   });
 });

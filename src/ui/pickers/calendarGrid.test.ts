@@ -2,6 +2,7 @@ import {
   calendarCells,
   gridOffset,
   initialPick,
+  sameDay,
   shiftMonth,
   startOfDay,
   weekdayOrder,
@@ -86,6 +87,17 @@ describe('calendar grid', () => {
     ${2026} | ${4}  | ${1}  | ${{ year: 2026, month: 5 }}
   `('shifting $year-$month by $delta', ({ year, month, delta, expected }) => {
     expect(shiftMonth(year, month, delta)).toEqual(expected);
+  });
+
+  test.each`
+    name                                | a                                | b                                | same
+    ${'another hour of the same day'}   | ${new Date(2026, 2, 18, 0, 0)}   | ${new Date(2026, 2, 18, 23, 59)} | ${true}
+    ${'the next day'}                   | ${new Date(2026, 2, 18, 23, 59)} | ${new Date(2026, 2, 19, 0, 0)}   | ${false}
+    ${'the same date of another month'} | ${new Date(2026, 2, 18)}         | ${new Date(2026, 3, 18)}         | ${false}
+    ${'the same date of another year'}  | ${new Date(2026, 2, 18)}         | ${new Date(2027, 2, 18)}         | ${false}
+  `('sameDay: $name is $same', ({ a, b, same }) => {
+    expect(sameDay(a, b)).toBe(same);
+    expect(sameDay(b, a)).toBe(same);
   });
 
   test('startOfDay keeps the local calendar day', () => {
