@@ -14,7 +14,14 @@ export type Recorded = {
   parts?: { name: string; value?: string; fileName?: string; type?: string }[];
 };
 
-export type Reply = { status?: number; body?: unknown; drop?: boolean; hang?: boolean };
+export type Reply = {
+  status?: number;
+  body?: unknown;
+  /** Sent as it stands, as plain text, instead of a JSON body. */
+  raw?: string;
+  drop?: boolean;
+  hang?: boolean;
+};
 export type Handler = (req: Recorded) => Reply | Promise<Reply>;
 
 const NodeRequest: typeof Request = vm.runInThisContext('Request');
@@ -69,7 +76,10 @@ export async function startTestServer(handler: Handler) {
       return;
     }
     res.statusCode = reply.status ?? 200;
-    if (reply.body !== undefined) {
+    if (reply.raw !== undefined) {
+      res.setHeader('content-type', 'text/plain');
+      res.end(reply.raw);
+    } else if (reply.body !== undefined) {
       res.setHeader('content-type', 'application/json');
       res.end(JSON.stringify(reply.body));
     } else res.end();

@@ -260,3 +260,33 @@ describe('a refresh token that cannot be read', () => {
     expect(renewals()).toHaveLength(1);
   });
 });
+
+describe('the body of a refusal', () => {
+  test.each([
+    ['JSON', {}, { status: 409, body: { code: 'IN_USE' } }, { code: 'IN_USE' }],
+    ['text that is not JSON', {}, { status: 502, raw: 'Bad gateway' }, undefined],
+    [
+      'JSON asked for as text',
+      { responseType: 'text' },
+      { status: 404, raw: '{"code":"GONE"}' },
+      { code: 'GONE' },
+    ],
+    [
+      'JSON asked for as raw bytes',
+      { responseType: 'arraybuffer' },
+      { status: 404, body: { code: 'GONE' } },
+      { code: 'GONE' },
+    ],
+    [
+      'raw bytes that are not JSON',
+      { responseType: 'arraybuffer' },
+      { status: 500, raw: '<html>' },
+      undefined,
+    ],
+  ] as const)('%s', async (_, options, reply, body) => {
+    handle = () => reply;
+    const failure = await failureOf(http.get('/files/p1.jpg', options));
+    expect(failure.status).toBe(reply.status);
+    expect(failure.body).toEqual(body);
+  });
+});
