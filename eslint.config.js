@@ -38,6 +38,8 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'e2e/.web/*',
       'coverage/*',
+      'reports/*',
+      '.stryker-tmp/*',
       'src/maps/mapPageAssets.ts',
     ],
   },
