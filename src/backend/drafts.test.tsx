@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getDraft, load, setText, useDrafts } from './drafts';
@@ -209,6 +209,8 @@ describe('drafts', () => {
     ['text that is not JSON', '{"t1": {"text": "half'],
     ['JSON of another shape', '[{"text":"a"}]'],
     ['a stored null', 'null'],
+    ['a stored number', '5'],
+    ['a stored text', '"t1"'],
     ['a null entry', '{"t2":null}'],
     ['a text that is not a string', '{"t2":{"text":5,"photos":[]}}'],
     ['an entry without photos', '{"t2":{"text":"a"}}'],
@@ -246,6 +248,15 @@ describe('drafts', () => {
     expect(d.storage.getItem).toHaveBeenCalledTimes(4);
     expect(d.storage.__INTERNAL_MOCK_STORAGE__['drafts.v1.unreadable']).toBe('{"t1":');
     expect(d.saved()).toEqual({ t2: { text: 'a', photos: [] } });
+  });
+
+  test('a change made before any load starts the load and is written on top of the stored map', async () => {
+    const d = fresh({ t1: { text: 'x', photos: [] } });
+    d.setText('t2', 'a');
+    await waitFor(() =>
+      expect(d.saved()).toEqual({ t1: { text: 'x', photos: [] }, t2: { text: 'a', photos: [] } }),
+    );
+    expect(d.storage.getItem).toHaveBeenCalledTimes(1);
   });
 
   test('a second load, and one made while the first runs, read the storage once', async () => {

@@ -252,6 +252,7 @@ describe('a refresh token that cannot be read', () => {
     expect(failure.status).toBe(401);
     expect(failure.body?.message).toBe('refused /a');
     expect(renewals()).toHaveLength(0);
+    expect(server.requests.filter((r) => r.path === '/a')).toHaveLength(1);
     expect([...stored.keys()].sort()).toEqual(['accessToken', 'profile', 'refreshToken']);
     expect(tokens.getAccess()).toBe('stale');
     expect(expired).not.toHaveBeenCalled();
@@ -265,6 +266,7 @@ describe('the body of a refusal', () => {
   test.each([
     ['JSON', {}, { status: 409, body: { code: 'IN_USE' } }, { code: 'IN_USE' }],
     ['text that is not JSON', {}, { status: 502, raw: 'Bad gateway' }, undefined],
+    ['no body', {}, { status: 503 }, undefined],
     [
       'JSON asked for as text',
       { responseType: 'text' },
