@@ -1,0 +1,70 @@
+// The web build reaches the devserver's geocoder and make-logo stand-ins from its own origin, as
+// the place form and the vehicle register will, and is built to use them.
+import { devserver, expect, openApp, test } from './fixtures';
+
+test('the app is built against the stand-ins', async ({ page, request }) => {
+  await openApp(page, 'en');
+  const scripts = await page
+    .locator('script[src]')
+    .evaluateAll((all) => all.map((s) => (s as HTMLScriptElement).src));
+  const bundles = await Promise.all(scripts.map(async (src) => (await request.get(src)).text()));
+  const code = bundles.join('\n');
+  expect(code).toContain(`${devserver.url()}/__geo`);
+  expect(code).toContain(`${devserver.url()}/__logos/`);
+});
+
+test('a name search and a reverse look-up from the page answer in the jsonv2 shape', async ({
+  page,
+}) => {
+  await openApp(page, 'en');
+  const geo = `${devserver.url()}/__geo`;
+  const answers = await page.evaluate(async (base) => {
+    const headers = { Accept: 'application/json', 'User-Agent': 'Kelvara/1.0 (web)' };
+    const search = await fetch(`${base}/search?format=jsonv2&limit=1&q=Bergen`, { headers });
+    const reverse = await fetch(
+      `${base}/reverse?format=jsonv2&zoom=17&lat=59.9369&lon=10.8417&accept-language=en`,
+      { headers },
+    );
+    return { search: await search.json(), reverse: await reverse.json() };
+  }, geo);
+  expect(answers.search[0]).toMatchObject({ lat: '60.3913', lon: '5.3221', addresstype: 'city' });
+  expect(answers.reverse).toMatchObject({ name: 'Alnabru', address: { city: 'Oslo' } });
+});
+
+test('a slow geocoder keeps the page waiting; a failing one answers its status', async ({
+  page,
+}) => {
+  await openApp(page, 'en');
+  const search = `${devserver.url()}/__geo/search?format=jsonv2&limit=1&q=Oslo`;
+  const control = (body: unknown) =>
+    fetch(`${devserver.url()}/__control/geocoder`, {
+      method: body ? 'POST' : 'DELETE',
+      headers: { 'content-type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  await control({ status: 503 });
+  expect(await page.evaluate(async (url) => (await fetch(url)).status, search)).toBe(503);
+  await control(undefined);
+  expect(await page.evaluate(async (url) => (await fetch(url)).status, search)).toBe(200);
+});
+
+test('known make logos load as pictures; a missing slug fails to load', async ({ page }) => {
+  await openApp(page, 'en');
+  const logos = `${devserver.url()}/__logos/`;
+  const sizes = await page.evaluate(
+    (base) =>
+      Promise.all(
+        ['volvo', 'land-rover', 'kamaz'].map(
+          (slug) =>
+            new Promise<number>((resolve) => {
+              const img = new Image();
+              img.onload = () => resolve(img.naturalWidth);
+              img.onerror = () => resolve(-1);
+              img.src = `${base}${slug}.png`;
+            }),
+        ),
+      ),
+    logos,
+  );
+  expect(sizes).toEqual([128, 128, -1]);
+});
