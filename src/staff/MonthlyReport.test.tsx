@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { startTestServer, type Reply, type TestServer } from '../../jest/testServer';
 import { setLanguage } from '../i18n/useLang';
@@ -83,6 +84,8 @@ test.each([
   render(<Harness target={{ id: 'd7', name: 'Omar' }} onClose={onClose} />);
   fireEvent.press(screen.getByText('Download PDF'));
   expect(await screen.findByText(text)).toBeTruthy();
+  // Drawn inside the sheet's own layer, so it is not hidden under the backdrop.
+  expect(within(screen.UNSAFE_getByType(Modal)).getByText(text)).toBeOnTheScreen();
   expect(onClose).not.toHaveBeenCalled();
   // Idle again (the button has its label back): closing works.
   await screen.findByText('Download PDF');

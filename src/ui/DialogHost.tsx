@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n/useLang';
 import {
@@ -12,6 +12,7 @@ import {
   type DialogSpec,
 } from './dialogs';
 import { Icon } from './Icon';
+import { ModalLayer } from './ModalLayer';
 import { ScalePressable } from './motion';
 import { Text } from './Text';
 import { colors, radius, shadow } from './theme';
@@ -45,11 +46,8 @@ export function DialogHost() {
 
   if (!current) return null;
   return (
-    <Modal
-      visible
-      transparent
+    <ModalLayer
       animationType="none"
-      statusBarTranslucent
       // The back key closes without running any handler.
       onRequestClose={closeDialog}
     >
@@ -77,7 +75,7 @@ export function DialogHost() {
           <DialogBody spec={current} />
         </Animated.View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

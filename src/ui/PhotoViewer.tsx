@@ -1,7 +1,8 @@
-import { Modal, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { t } from '../i18n/useLang';
 import { AuthImage } from './AuthImage';
+import { ModalLayer } from './ModalLayer';
 
 /** Full-screen viewer of one protected picture, open while `path` is set. */
 export function PhotoViewer({
@@ -12,13 +13,7 @@ export function PhotoViewer({
   onClose: () => void;
 }) {
   return (
-    <Modal
-      visible={!!path}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-    >
+    <ModalLayer visible={!!path} animationType="fade" onRequestClose={onClose}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('close')}
@@ -34,6 +29,6 @@ export function PhotoViewer({
           <AuthImage path={path} resizeMode="contain" style={{ width: '100%', height: '85%' }} />
         ) : null}
       </Pressable>
-    </Modal>
+    </ModalLayer>
   );
 }

@@ -1,9 +1,16 @@
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
+import { setLanguage } from '../i18n/useLang';
+import { DialogHost } from './DialogHost';
+import { closeDialog, noticeDialog } from './dialogs';
 import { toast, useToast } from './toast';
 import { ToastHost } from './ToastHost';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -133,5 +140,53 @@ describe('ToastHost', () => {
     expect(screen.getByText('Kept')).toBeOnTheScreen();
     wait(1 + FADE);
     expect(screen.queryByText('Kept')).toBeNull();
+  });
+
+  describe('over an open dialog', () => {
+    beforeAll(() => setLanguage('en'));
+    afterEach(() => act(() => closeDialog()));
+
+    // The root's order: the route table, the toast host, then the dialog host above both.
+    const mountWithDialogs = () =>
+      render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <ToastHost />
+          <DialogHost />
+        </SafeAreaProvider>,
+      );
+
+    // The nearest element that a screen reader follows for changes, and how politely.
+    function liveRegion(label: string) {
+      let node: ReturnType<typeof screen.getByText> | null = screen.getByText(label);
+      while (node && !node.props.accessibilityLiveRegion) node = node.parent;
+      return node?.props.accessibilityLiveRegion;
+    }
+
+    test('a toast over an open dialog is drawn inside its layer and announced', () => {
+      mountWithDialogs();
+      act(() => noticeDialog('Layout changes at the next start'));
+      say('Could not load data', 'error');
+      const layer = screen.UNSAFE_getByType(Modal);
+      expect(within(layer).getByText('Could not load data')).toBeOnTheScreen();
+      expect(screen.getAllByText('Could not load data')).toHaveLength(1);
+      expect(liveRegion('Could not load data')).toBe('polite');
+      expect(boxColor('Could not load data')).toBe('#8E1C1C');
+    });
+
+    test('closing the dialog hands the toast back to the screen with its timing', () => {
+      mountWithDialogs();
+      act(() => noticeDialog('Saved?'));
+      say('Saved', 'ok');
+      wait(1000);
+      act(() => closeDialog());
+      expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+      expect(screen.getByText('Saved')).toBeOnTheScreen();
+      expect(liveRegion('Saved')).toBe('polite');
+      wait(1799);
+      expect(screen.getByText('Saved')).toBeOnTheScreen();
+      wait(1 + FADE);
+      expect(screen.queryByText('Saved')).toBeNull();
+      expect(hides).toBe(1);
+    });
   });
 });

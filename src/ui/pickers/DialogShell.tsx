@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/useLang';
+import { ModalLayer } from '../ModalLayer';
 import { colors, radius, shadow } from '../theme';
 
 export type DialogShellProps = {
@@ -12,13 +13,7 @@ export type DialogShellProps = {
 
 export function DialogShell({ visible, onClose, children }: DialogShellProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-    >
+    <ModalLayer visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -30,7 +25,7 @@ export function DialogShell({ visible, onClose, children }: DialogShellProps) {
           <View style={styles.clip}>{children}</View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,0 +1,103 @@
+import { expect, test } from '@playwright/test';
+import { build } from 'esbuild';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+import { ar } from '../src/i18n/tables/ar';
+import { en } from '../src/i18n/tables/en';
+
+// The driver report sheet of the web build with the toast host beside it, against the stand-in
+// backend: a refused download must be seen above the sheet and told to a screen reader.
+let backend: DevServer;
+let page: Server;
+let pageUrl: string;
+
+test.beforeAll(async () => {
+  backend = await startDevServer({ port: 0 });
+  const bundle = await build({
+    entryPoints: [join(__dirname, 'report', 'sheet.tsx')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js'],
+    alias: { 'react-native': 'react-native-web' },
+    loader: { '.js': 'jsx', '.png': 'empty', '.ttf': 'empty' },
+    jsx: 'automatic',
+    define: {
+      'process.env': JSON.stringify({ EXPO_PUBLIC_API_URL: backend.url, NODE_ENV: 'production' }),
+      __DEV__: 'false',
+      global: 'window',
+    },
+    logLevel: 'error',
+  });
+  const script = bundle.outputFiles[0].text;
+  page = createServer((req, res) => {
+    if (req.url === '/app.js') {
+      res.setHeader('content-type', 'text/javascript');
+      res.end(script);
+    } else {
+      res.setHeader('content-type', 'text/html');
+      res.end(
+        '<!doctype html><html><body style="margin:0"><div id="root" style="height:100vh;display:flex"></div><script src="/app.js"></script></body></html>',
+      );
+    }
+  });
+  pageUrl = await new Promise<string>((resolve) =>
+    page.listen(0, '127.0.0.1', () =>
+      resolve(`http://127.0.0.1:${(page.address() as AddressInfo).port}`),
+    ),
+  );
+});
+
+test.afterAll(async () => {
+  await backend?.close();
+  page?.close();
+});
+
+const TABLES = { en, ar };
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a refused download toasts above the open sheet, in a polite live region (${lang})`, async ({
+    page: tab,
+  }) => {
+    await tab.setViewportSize({ width: 390, height: 844 });
+    await tab.goto(`${pageUrl}/?lang=${lang}`);
+    // Signed out, the server refuses the report with its own message.
+    const refusal = await fetch(`${backend.url}/admin/drivers/d1/monthly-report?year=2026&month=3`);
+    const { message } = (await refusal.json()) as { message: string };
+
+    await tab.getByText(TABLES[lang].downloadPdf, { exact: true }).click();
+    const toast = tab.getByText(message, { exact: true });
+    await expect(toast).toBeVisible();
+    // What the eye meets at the toast is the toast, not the sheet's backdrop. The toast lets taps
+    // through, so its text is made hit-testable for this one look.
+    const onTop = await toast.evaluate((element: HTMLElement) => {
+      element.style.pointerEvents = 'auto';
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && (hit === element || element.contains(hit));
+    });
+    expect(onTop).toBe(true);
+    await expect(tab.locator('[aria-live="polite"]').filter({ hasText: message })).toHaveCount(1);
+    // The sheet is still open under it.
+    await expect(
+      tab.getByText(`${TABLES[lang].monthlyReport} — Omar`, { exact: true }),
+    ).toBeVisible();
+    // Faded in fully before the picture is taken.
+    await expect
+      .poll(() =>
+        toast.evaluate((element) => {
+          let opacity = 1;
+          for (let n: Element | null = element; n; n = n.parentElement) {
+            opacity *= Number(getComputedStyle(n).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
+    await tab.screenshot({ path: `e2e/artifacts/report-sheet-toast-${lang}.png` });
+  });
+}
