@@ -1,13 +1,27 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render as draw, screen, waitFor } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { setBaseUrl } from '../backend/http';
+import { queryClient } from '../backend/queryClient';
 import { tokens } from '../backend/tokens';
-import { AuthImage, bytesToBase64, isServerPath } from './AuthImage';
+import { setLanguage } from '../i18n/useLang';
+import { AuthImage, bytesToBase64, isServerPath, pictureKey } from './AuthImage';
+import { PhotoViewer } from './PhotoViewer';
 
 jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The app's own query cache, as the root provides it.
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+const render = (element: ReactElement) => draw(element, { wrapper });
 
 type Seen = { path: string; authorization?: string };
 
@@ -16,9 +30,12 @@ async function pictureServer() {
   const seen: Seen[] = [];
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
+  let slowClosed: () => void = () => {};
+  const slowDone = new Promise<void>((resolve) => (slowClosed = resolve));
   const server = http.createServer(async (req, res) => {
     const path = req.url ?? '';
     seen.push({ path, authorization: req.headers.authorization });
+    if (path === '/slow.png') res.on('close', () => slowClosed());
     if (path === '/missing.png') {
       res.statusCode = 404;
       res.setHeader('content-type', 'application/json');
@@ -35,6 +52,8 @@ async function pictureServer() {
     url: `http://127.0.0.1:${port}`,
     seen,
     release: () => release(),
+    /** Settles once the answer to /slow.png has ended, sent or cut off. */
+    slowDone,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
@@ -48,6 +67,7 @@ const shownUri = () => screen.getByTestId('auth-image').props.source.uri as stri
 const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
 
 beforeAll(async () => {
+  await setLanguage('en');
   api = await pictureServer();
   other = await pictureServer();
   setBaseUrl(api.url);
@@ -61,6 +81,7 @@ beforeEach(() => {
   api.seen.length = 0;
   other.seen.length = 0;
 });
+afterEach(() => queryClient.clear());
 
 test('a server path is fetched with the bearer token and shown', async () => {
   render(<AuthImage path="/photos/a.png" style={{ width: 64, height: 64 }} />);
@@ -78,15 +99,16 @@ test.each([
   render(<AuthImage path={path()} />);
   expect(spinner()).toBeNull();
   expect(screen.queryByTestId('auth-image')).toBeNull();
-  // Give a stray request time to arrive.
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // Nothing was started that could reach a server later.
+  expect(queryClient.isFetching()).toBe(0);
   expect(other.seen).toEqual([]);
   expect(api.seen).toEqual([]);
 });
 
 test('a refused request stops the spinner; a new path starts again', async () => {
   const view = render(<AuthImage path="/missing.png" />);
-  await waitFor(() => expect(spinner()).toBeNull());
+  // The cache tries a failed query once more before it gives up.
+  await waitFor(() => expect(spinner()).toBeNull(), { timeout: 4000 });
   expect(screen.queryByTestId('auth-image')).toBeNull();
   view.rerender(<AuthImage path="/b.png" />);
   expect(spinner()).not.toBeNull();
@@ -99,8 +121,33 @@ test('an answer for a path no longer shown is dropped', async () => {
   view.rerender(<AuthImage path="/fast.png" />);
   await waitFor(() => expect(shownUri()).toBe(dataUri('/fast.png')));
   api.release();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await api.slowDone;
+  // The download nobody shows any more was called off, not kept.
+  await waitFor(() =>
+    expect(queryClient.getQueryState(pictureKey('/slow.png'))?.fetchStatus).toBe('idle'),
+  );
+  expect(queryClient.getQueryData(pictureKey('/slow.png'))).toBeUndefined();
   expect(shownUri()).toBe(dataUri('/fast.png'));
+});
+
+test('a thumbnail and the full-screen viewer of one path share one download', async () => {
+  const view = render(
+    <>
+      <AuthImage path="/photos/t.png" style={{ width: 64, height: 64 }} />
+      <PhotoViewer path="/photos/t.png" onClose={() => {}} />
+    </>,
+  );
+  await waitFor(() =>
+    expect(screen.getAllByTestId('auth-image').map((image) => image.props.source.uri)).toEqual([
+      dataUri('/photos/t.png'),
+      dataUri('/photos/t.png'),
+    ]),
+  );
+  // Shown again later, the picture comes from the cache.
+  view.unmount();
+  render(<AuthImage path="/photos/t.png" />);
+  expect(shownUri()).toBe(dataUri('/photos/t.png'));
+  expect(api.seen.map((s) => s.path)).toEqual(['/photos/t.png']);
 });
 
 test('server paths', () => {

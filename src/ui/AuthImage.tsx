@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -40,8 +41,6 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return out;
 }
 
-type PictureState = { uri: string | null; failed: boolean };
-
 async function fetchPicture(path: string, signal: AbortSignal): Promise<string | null> {
   const answer = await http.get<ArrayBuffer>(path, { responseType: 'arraybuffer', signal });
   const type = String(answer.headers['content-type'] ?? '');
@@ -49,6 +48,21 @@ async function fetchPicture(path: string, signal: AbortSignal): Promise<string |
   if (type && !type.startsWith('image/')) return null;
   return `data:${type || 'image/jpeg'};base64,${bytesToBase64(new Uint8Array(answer.data))}`;
 }
+
+export const pictureKey = (path: string) => ['picture', path] as const;
+
+/**
+ * One protected picture as a data address (none when the answer is no picture). A stamped photo
+ * never changes at its path, so every element showing it shares one download.
+ */
+export const pictureQuery = (path: string) =>
+  queryOptions({
+    queryKey: pictureKey(path),
+    // The signal lets the cache cancel a download nobody shows any more.
+    queryFn: ({ signal }) => fetchPicture(path, signal),
+    staleTime: Infinity,
+    enabled: isServerPath(path),
+  });
 
 export type AuthImageProps = {
   path: string | null | undefined;
@@ -58,48 +72,29 @@ export type AuthImageProps = {
 
 /** A picture the backend gives out only with the bearer token. */
 export function AuthImage(props: AuthImageProps) {
-  // A new path starts from a clean slate: no picture, no failure mark.
+  // A new path starts from a clean slate: no failure mark of the picture before.
   return <Picture key={props.path ?? ''} {...props} />;
 }
 
 function Picture({ path, style, resizeMode = 'cover' }: AuthImageProps) {
-  const [picture, setPicture] = useState<PictureState>(() => ({
-    uri: null,
-    failed: !isServerPath(path),
-  }));
-
-  useEffect(() => {
-    if (!isServerPath(path)) return;
-    let current = true;
-    const abort = new AbortController();
-    fetchPicture(path, abort.signal).then(
-      (uri) => {
-        if (current) setPicture({ uri, failed: uri === null });
-      },
-      () => {
-        if (current) setPicture({ uri: null, failed: true });
-      },
-    );
-    // An answer that comes after removal is dropped.
-    return () => {
-      current = false;
-      abort.abort();
-    };
-  }, [path]);
+  const query = useQuery(pictureQuery(path ?? ''));
+  const [unreadable, setUnreadable] = useState(false);
+  const uri = isServerPath(path) && !unreadable ? query.data : null;
+  const pending = isServerPath(path) && query.isPending;
 
   return (
     <View style={[styles.box, style]}>
-      {picture.uri ? (
+      {uri ? (
         <Image
           testID="auth-image"
-          source={{ uri: picture.uri }}
+          source={{ uri }}
           resizeMode={resizeMode}
           style={StyleSheet.absoluteFill}
-          onError={() => setPicture({ uri: null, failed: true })}
+          onError={() => setUnreadable(true)}
         />
-      ) : picture.failed ? null : (
+      ) : pending ? (
         <ActivityIndicator color="#FFFFFF" />
-      )}
+      ) : null}
     </View>
   );
 }

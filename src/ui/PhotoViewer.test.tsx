@@ -1,6 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render as draw, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { Modal } from 'react-native';
 
+import { queryClient } from '../backend/queryClient';
 import { setLanguage } from '../i18n/useLang';
 import { PhotoViewer } from './PhotoViewer';
 
@@ -9,6 +12,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 beforeAll(() => setLanguage('en'));
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+const render = (element: ReactElement) => draw(element, { wrapper });
 
 // Paths that are no server path never reach the network, which keeps this test offline.
 test('a tap anywhere or the back key asks the caller to close', () => {
