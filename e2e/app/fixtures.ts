@@ -43,6 +43,23 @@ export const devserver = {
   clearFaults: () => control('DELETE', '/faults'),
   expireTokens: () => control('POST', '/expire-tokens'),
   requests: async (): Promise<LoggedRequest[]> => (await control('GET', '/requests')).requests,
+  /** Moves the server's clock (times as in the README); signed-in sessions keep their time left. */
+  clock: (change: {
+    at?: string;
+    shiftMinutes?: number;
+    shiftMs?: number;
+    freeze?: boolean;
+    reset?: boolean;
+  }): Promise<{ serverTime: string }> => control('POST', '/clock', change),
+  /** Adds records in bulk; answers the new ids by kind, in order. */
+  seed: async (body: Record<string, unknown>): Promise<Record<string, string[]>> =>
+    (await control('POST', '/seed', body)).ids,
+  /** Sets fields of one stored record; `null` clears a field. */
+  set: (kind: string, id: string | undefined, fields: Record<string, unknown>) =>
+    control('POST', '/set', { kind, id, fields }),
+  /** Every geocoder call waits or fails until called again without a switch. */
+  geocoder: (change?: { delayMs?: number; status?: number }) =>
+    control(change ? 'POST' : 'DELETE', '/geocoder', change),
 };
 
 export const test = base.extend<{ fresh: void }>({

@@ -31,20 +31,12 @@ test('a name search and a reverse look-up from the page answer in the jsonv2 sha
   expect(answers.reverse).toMatchObject({ name: 'Alnabru', address: { city: 'Oslo' } });
 });
 
-test('a slow geocoder keeps the page waiting; a failing one answers its status', async ({
-  page,
-}) => {
+test('the geocoder switch fails its calls until it is turned off', async ({ page }) => {
   await openApp(page, 'en');
   const search = `${devserver.url()}/__geo/search?format=jsonv2&limit=1&q=Oslo`;
-  const control = (body: unknown) =>
-    fetch(`${devserver.url()}/__control/geocoder`, {
-      method: body ? 'POST' : 'DELETE',
-      headers: { 'content-type': 'application/json' },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-  await control({ status: 503 });
+  await devserver.geocoder({ status: 503 });
   expect(await page.evaluate(async (url) => (await fetch(url)).status, search)).toBe(503);
-  await control(undefined);
+  await devserver.geocoder();
   expect(await page.evaluate(async (url) => (await fetch(url)).status, search)).toBe(200);
 });
 
