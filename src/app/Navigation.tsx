@@ -3,8 +3,10 @@ import type { ComponentType } from 'react';
 
 import { useAuth } from '../backend/useAuth';
 import { LoginScreen } from '../screens/common/LoginScreen';
+import { StaffSettingsScreen } from '../staff/settings/StaffSettingsScreen';
+import { StaffTripFormScreen } from '../staff/tripForm/StaffTripFormScreen';
 import { DriverTabs } from './DriverTabs';
-import { FADE, SLIDE, type RootStackParamList, type StackRoute } from './routes';
+import { FADE, RISE, SLIDE, type RootStackParamList, type StackRoute } from './routes';
 import { StaffTabs } from './StaffTabs';
 
 // Each route set starts with its first entry; a later screen joins its set as one more entry.
@@ -18,6 +20,8 @@ export const DRIVER_ROUTES: StackRoute[] = [
 
 export const STAFF_ROUTES: StackRoute[] = [
   { name: 'StaffTabs', component: StaffTabs, animation: FADE },
+  { name: 'StaffTripForm', component: StaffTripFormScreen, animation: RISE },
+  { name: 'StaffSettings', component: StaffSettingsScreen, animation: RISE },
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -127,3 +127,4 @@ export type TabRoute<List extends ParamListBase> = {
 
 export const FADE = 'fade';
 export const SLIDE = 'slide_from_right';
+export const RISE = 'slide_from_bottom';

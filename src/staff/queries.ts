@@ -1,6 +1,6 @@
 import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
-import { checkoutApi, leaveApi, type UserKind } from '../backend/endpoints';
+import { adminApi, checkoutApi, leaveApi, type UserKind } from '../backend/endpoints';
 
 // The staff console's server data, all under "staff". Invalidating a key refreshes every key
 // that begins with it, so a kind's root also reloads its counters, pages and "all" lists.
@@ -41,3 +41,35 @@ export const checkoutPendingQuery = () =>
     queryFn: () => checkoutApi.pendingCount(),
     refetchInterval: COUNTER_POLL_MS,
   });
+
+// The trip form's pick lists: the first 100 of each register, under the register's own root so
+// that a register write refreshes them too.
+const PICK_LIMIT = 100;
+
+export const placesAllQuery = () =>
+  queryOptions({
+    queryKey: [...placesKey, 'all'],
+    queryFn: () => adminApi.places(1, PICK_LIMIT),
+  });
+
+export const driversAllQuery = () =>
+  queryOptions({
+    queryKey: [...usersKey('drivers'), 'all'],
+    queryFn: () => adminApi.users('drivers', 1, PICK_LIMIT),
+  });
+
+export const vehiclesAllQuery = () =>
+  queryOptions({
+    queryKey: [...vehiclesKey, 'all'],
+    queryFn: () => adminApi.vehicles(1, PICK_LIMIT),
+  });
+
+export const trailersAllQuery = () =>
+  queryOptions({
+    queryKey: [...trailersKey, 'all'],
+    queryFn: () => adminApi.trailers(1, PICK_LIMIT),
+  });
+
+/** The trip rules with the cache's default freshness; views that read them often pass longer. */
+export const settingsQuery = () =>
+  queryOptions({ queryKey: settingsKey, queryFn: () => adminApi.settings() });
