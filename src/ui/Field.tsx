@@ -67,7 +67,8 @@ export function Field({
             onBlur?.(e);
           }}
           style={[
-            { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingVertical: 0 },
+            // minWidth 0: the web input's own width must not push it out of a narrow box.
+            { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 16, paddingVertical: 0 },
             ltrInput ? { writingDirection: 'ltr', textAlign: 'left' } : null,
             style,
           ]}

@@ -1,0 +1,209 @@
+// The trip form: an admin plans a trip and edits one; the devserver's request log shows the body
+// as sent. Screenshots land in e2e/artifacts/ for a person to look at.
+import type { Page } from '@playwright/test';
+import { join } from 'node:path';
+
+import { devserver, expect, openApp, signIn, test, type Lang } from './fixtures';
+import { E2E_PASSWORD } from './password';
+
+const ARTIFACTS = join(__dirname, '..', 'artifacts');
+
+const TITLE = {
+  en: { new: 'Create trip', edit: 'Save changes', close: 'Close' },
+  ar: { new: 'إنشاء الرحلة', edit: 'حفظ التغييرات', close: 'إغلاق' },
+} as const;
+
+/**
+ * Opens the form the way the staff home's new-trip button and the trip detail's edit button do:
+ * by route name on the running navigation, reached through the tab bar's own props. The two
+ * buttons belong to screens of their own; once they are there, their specs press them.
+ */
+async function openTripForm(page: Page, trip?: unknown) {
+  await page.getByRole('tab').first().waitFor();
+  await page.evaluate(
+    (params) => {
+      const tab = document.querySelector('[role="tab"]') as unknown as Record<string, any>;
+      const key = Object.keys(tab).find((k) => k.startsWith('__reactFiber$'))!;
+      let fiber = tab[key];
+      while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
+      fiber.memoizedProps.navigation.navigate('StaffTripForm', params);
+    },
+    trip ? { trip } : undefined,
+  );
+}
+
+async function api(path: string, identifier: string) {
+  const base = devserver.url();
+  const login = await fetch(`${base}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identifier, password: E2E_PASSWORD }),
+  });
+  const { accessToken } = await login.json();
+  const answer = await fetch(`${base}${path}`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  return answer.json();
+}
+
+async function sentBodies(method: string, path: string) {
+  return (await devserver.requests())
+    .filter((r) => r.method === method && r.path === path)
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+async function pick(page: Page, box: string, option: RegExp) {
+  await page.getByRole('button', { name: box, exact: true }).click();
+  await page.getByRole('button', { name: option }).click();
+  await expect(page.getByRole('button', { name: option })).toHaveCount(0);
+}
+
+/** Today at the time the dialogs open on, confirmed as it stands. */
+async function pickDeparture(page: Page) {
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+  await page.getByRole('button', { name: 'Choose…' }).first().click();
+  await confirm.click();
+  await expect(confirm).toHaveCount(0);
+  await page.getByRole('button', { name: 'Choose…' }).click();
+  await confirm.click();
+  await expect(page.getByRole('button', { name: 'Choose…' })).toHaveCount(0);
+}
+
+async function fillNewTrip(page: Page) {
+  await pick(page, 'From', /^Alnabru godsterminal/);
+  await pick(page, 'To', /^Drammen havn/);
+  await pickDeparture(page);
+  await page.getByLabel('Hours', { exact: true }).fill('1');
+  await page.getByLabel('Minutes', { exact: true }).fill('90');
+  await pick(page, 'Pick a vehicle', /^Scania R500/);
+}
+
+test('an admin plans a trip for one driver, priced in euros', async ({ page }) => {
+  await openApp(page, 'en');
+  await signIn(page, 'en', 'admin@kelvara.test');
+  await openTripForm(page);
+  await expect(page.getByText('New trip')).toBeVisible();
+  await expect(page.getByText('--:--')).toBeVisible();
+
+  await fillNewTrip(page);
+  await page.getByLabel('Price', { exact: true }).fill('1500.5');
+  await page.getByRole('button', { name: 'Currency', exact: true }).click();
+  await page.getByLabel('Search…').fill('eur');
+  await page.getByRole('button', { name: /EUR — Eurozone/ }).click();
+  await expect(page.getByText(/EUR$/).first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Assign to a driver' }).click();
+  await pick(page, 'Pick a driver', /^Ola Hansen/);
+  const arrivalRow = page.getByText('Expected arrival', { exact: true }).locator('..');
+  await expect(arrivalRow).toContainText(/\d\d:\d\d/);
+  const arrival = /\d\d:\d\d/.exec((await arrivalRow.textContent()) ?? '')?.[0];
+  await page.screenshot({ path: join(ARTIFACTS, 'staff-trip-form-new-filled-en.png') });
+
+  await page.getByRole('button', { name: 'Create trip' }).click();
+  await expect(page.getByRole('button', { name: 'Create trip' })).toHaveCount(0);
+
+  const [body] = await sentBodies('POST', '/admin/trips');
+  expect(Object.keys(body)).toEqual([
+    'driverId',
+    'originPlaceId',
+    'destinationPlaceId',
+    'vehicleId',
+    'price',
+    'currency',
+    'departureTime',
+    'durationMinutes',
+  ]);
+  expect(body).toMatchObject({
+    driverId: 'drv-ola',
+    originPlaceId: 'place-alnabru',
+    destinationPlaceId: 'place-drammen',
+    vehicleId: 'veh-scania',
+    price: 1500.5,
+    currency: 'EUR',
+    durationMinutes: 150,
+  });
+  expect(body.departureTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00\.000Z$/);
+  // The arrival shown was the departure plus 150 minutes on the phone's clock.
+  const expected = await page.evaluate((departure) => {
+    const d = new Date(Date.parse(departure) + 150 * 60_000);
+    return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  }, body.departureTime as string);
+  expect(arrival).toBe(expected);
+
+  const mine = await api('/driver/trips?scope=upcoming', 'driver2@kelvara.test');
+  expect(
+    mine.items.filter((t: any) => t.origin.id === 'place-alnabru' && t.durationMinutes === 150),
+  ).toHaveLength(1);
+});
+
+test('an admin edits a trip: no trailer, no price, open to any driver', async ({ page }) => {
+  await openApp(page, 'en');
+  await signIn(page, 'en', 'admin@kelvara.test');
+  const trip = await api('/admin/trips/trip-assigned-later', 'admin@kelvara.test');
+  await openTripForm(page, trip);
+  await expect(page.getByText('Edit trip')).toBeVisible();
+  await expect(page.getByLabel('Price', { exact: true })).toHaveValue('3200');
+
+  await pick(page, 'Pick a trailer (optional)', /^No trailer/);
+  await page.getByLabel('Price', { exact: true }).fill('');
+  await page.getByRole('tab', { name: 'Open to any driver' }).click();
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByRole('button', { name: 'Save changes' })).toHaveCount(0);
+
+  const [body] = await sentBodies('PATCH', '/admin/trips/trip-assigned-later');
+  expect(body).toMatchObject({ driverId: null, trailerId: null, price: null });
+  expect(body).not.toHaveProperty('currency');
+
+  const open = await api('/driver/trips/available', 'driver2@kelvara.test');
+  expect(open.items.map((t: any) => t.id)).toContain('trip-assigned-later');
+});
+
+test('the form checks the places first and keeps its fields when the save is refused', async ({
+  page,
+}) => {
+  await openApp(page, 'en');
+  await signIn(page, 'en', 'admin@kelvara.test');
+  await openTripForm(page);
+  await pick(page, 'From', /^Alnabru godsterminal/);
+  await pick(page, 'To', /^Alnabru godsterminal/);
+  await page.getByRole('button', { name: 'Create trip' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Departure and arrival are the same');
+
+  // A place without an area warns and blocks nothing.
+  await pick(page, 'To', /^Trondheim sentrallager/);
+  await expect(page.getByText(/^This place has no area/)).toBeVisible();
+  await pick(page, 'To', /^Drammen havn/);
+  await expect(page.getByText(/^This place has no area/)).toHaveCount(0);
+
+  await fillNewTrip(page);
+  await devserver.fault({ path: '/admin/trips', method: 'POST', status: 400, times: 1 });
+  await page.getByRole('button', { name: 'Create trip' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Check what you entered and try again.');
+  await expect(page.getByLabel('Minutes', { exact: true })).toHaveValue('90');
+  await expect(page.getByRole('button', { name: 'From', exact: true })).toContainText('Alnabru');
+
+  // The same form goes through once the server takes it.
+  await page.getByRole('button', { name: 'Create trip' }).click();
+  await expect(page.getByRole('button', { name: 'Create trip' })).toHaveCount(0);
+  expect(await sentBodies('POST', '/admin/trips')).toHaveLength(2);
+});
+
+for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
+  test(`the new and the edit form in ${lang}`, async ({ page }) => {
+    await openApp(page, lang);
+    await signIn(page, lang, 'admin@kelvara.test');
+    await openTripForm(page);
+    await expect(page.getByRole('button', { name: TITLE[lang].new })).toBeVisible();
+    await page.screenshot({ path: join(ARTIFACTS, `staff-trip-form-new-${lang}.png`) });
+
+    await page.getByRole('button', { name: TITLE[lang].close, exact: true }).click();
+    await expect(page.getByRole('button', { name: TITLE[lang].new })).toHaveCount(0);
+    const trip = await api('/admin/trips/trip-open-later', 'admin@kelvara.test');
+    await openTripForm(page, trip);
+    await expect(page.getByRole('button', { name: TITLE[lang].edit })).toBeVisible();
+    await page.screenshot({ path: join(ARTIFACTS, `staff-trip-form-edit-${lang}.png`) });
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 2000);
+    await expect(page.getByRole('tab').last()).toBeInViewport();
+    await page.screenshot({ path: join(ARTIFACTS, `staff-trip-form-edit-${lang}-end.png`) });
+  });
+}
