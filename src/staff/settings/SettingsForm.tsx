@@ -10,6 +10,7 @@ import { ActionBar } from '../../ui/ActionBar';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { Icon, type IconName } from '../../ui/Icon';
+import { Notice } from '../../ui/Notice';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { toast } from '../../ui/toast';
@@ -94,12 +95,7 @@ export function SettingsForm({
           help={t('arrivalGraceHelp')(graceMinutes ?? loadedGrace)}
           editable={canWrite}
         />
-        {error ? (
-          <View accessibilityRole="alert" style={styles.error}>
-            <Icon name="alert" size={18} strokeWidth={2.1} color={colors.dangerStrong} />
-            <Text style={styles.errorText}>{error}</Text>
-          </View>
-        ) : null}
+        {error ? <Notice message={error} /> : null}
         {canWrite ? null : (
           <View style={styles.lock}>
             <Icon name="lock" size={16} color={colors.muted} />
@@ -184,16 +180,6 @@ const styles = StyleSheet.create({
   },
   cardBody: { flex: 1, gap: 10 },
   help: { fontSize: 13, color: colors.muted, lineHeight: 20 },
-  error: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    borderRadius: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    backgroundColor: colors.dangerBg,
-  },
-  errorText: { flex: 1, fontSize: 14, color: colors.dangerStrong, lineHeight: 21 },
   lock: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   lockText: { fontSize: 14, fontWeight: '600', color: colors.muted },
 });

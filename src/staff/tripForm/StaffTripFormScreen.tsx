@@ -11,13 +11,13 @@ import { Button } from '../../ui/Button';
 import { fmtTime } from '../../ui/dates';
 import { Field } from '../../ui/Field';
 import { LightHeader } from '../../ui/headers';
-import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { ErrorView, Loading } from '../../ui/listStates';
 import { DateTimeFields } from '../../ui/pickers/DateTimeFields';
 import { SelectBox } from '../../ui/pickers/SelectBox';
 import { Screen } from '../../ui/Screen';
 import { Segmented } from '../../ui/Segmented';
+import { Notice } from '../../ui/Notice';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import type { Place, Trailer, Trip, User, Vehicle } from '../../backend/records';
@@ -268,12 +268,7 @@ function TripForm({ trip, lists, onDone }: { trip?: Trip; lists: Lists; onDone: 
           )}
         </Section>
 
-        {error ? (
-          <View accessibilityRole="alert" style={styles.error}>
-            <Icon name="alert" size={18} strokeWidth={2.1} color={colors.dangerStrong} />
-            <Text style={styles.errorText}>{error}</Text>
-          </View>
-        ) : null}
+        {error ? <Notice message={error} /> : null}
       </ScrollView>
       <ActionBar>
         <Button
@@ -320,14 +315,4 @@ const styles = StyleSheet.create({
   arrivalLabel: { fontSize: 14, color: colors.muted },
   arrivalTime: { fontSize: 16, fontWeight: '700', writingDirection: 'ltr' },
   hint: { fontSize: 13, color: colors.muted, lineHeight: 20 },
-  error: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    borderRadius: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    backgroundColor: colors.dangerBg,
-  },
-  errorText: { flex: 1, fontSize: 14, color: colors.dangerStrong, lineHeight: 21 },
 });
