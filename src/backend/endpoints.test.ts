@@ -135,6 +135,17 @@ const cases: [string, () => Promise<unknown>, Expected][] = [
       ],
     },
   ],
+  [
+    'api.reportDelay with a reason and no text',
+    () => api.reportDelay('t1', { text: '', reasonTemplateId: 'r2', clientRequestId: 'c-2' }),
+    {
+      path: '/driver/trips/t1/delay',
+      parts: [
+        { name: 'reasonTemplateId', value: 'r2' },
+        { name: 'clientRequestId', value: 'c-2' },
+      ],
+    },
+  ],
   ['api.delayReasons', () => api.delayReasons(), { method: 'GET', path: '/driver/delay-reasons' }],
   [
     'api.delayReports',

@@ -8,6 +8,7 @@ test.each([
   [null, null],
   [undefined, null],
   ['', null],
+  ['  ', null],
   ['abc', null],
 ])('priceOf(%j) is %j', (price, expected) => {
   expect(priceOf({ price })).toBe(expected);

@@ -1,4 +1,4 @@
-import { EMPTY_VIEW, worldPx } from './mercator';
+import { EMPTY_VIEW, metersPerPixel, worldPx } from './mercator';
 import { circleRadii, draggedCenter, isTap, viewCenter, viewZoom } from './tileMapView';
 
 const pin = (extra: { area?: number; accuracy?: number; lat?: number }) => ({
@@ -51,8 +51,19 @@ test('a drag to the right and down moves the centre west and north', () => {
   expect(draggedCenter(c, 12, { x: 0, y: 0 })).toBe(c);
 });
 
+test.each([
+  ['straight down moves the centre north only', { x: 0, y: 40 }],
+  ['straight right moves the centre west only', { x: 100, y: 0 }],
+])('a drag %s', (_, drag) => {
+  const c = { lat: 59.9, lng: 10.7 };
+  const moved = draggedCenter(c, 12, drag);
+  expect(worldPx(c, 12).x - worldPx(moved, 12).x).toBeCloseTo(drag.x, 6);
+  expect(worldPx(c, 12).y - worldPx(moved, 12).y).toBeCloseTo(drag.y, 6);
+});
+
 describe('circleRadii', () => {
   // At latitude 25 and zoom 16 a pixel is about 2.165 m.
+  const px = (pixels: number) => pixels * metersPerPixel(25, 16);
   test.each([
     ['accuracy of 5 m is about 2 px: not drawn', pin({ accuracy: 5 }), 16, 360, null, null],
     ['accuracy of 50 m is drawn', pin({ accuracy: 50 }), 16, 360, null, 23.09],
@@ -67,6 +78,17 @@ describe('circleRadii', () => {
       null,
     ],
     ['no circles without values', pin({}), 16, 360, null, null],
+    ['a check-in circle of exactly 6 px is drawn', pin({ area: px(6) }), 16, 360, 6, null],
+    [
+      'a check-in circle of exactly four map widths is not',
+      pin({ area: px(1440) }),
+      16,
+      360,
+      null,
+      null,
+    ],
+    ['accuracy of exactly 6 px is drawn', pin({ accuracy: px(6) }), 16, 360, null, 6],
+    ['accuracy of exactly the map width is not', pin({ accuracy: px(360) }), 16, 360, null, null],
   ])('%s', (_name, p, zoom, width, area, accuracy) => {
     const r = circleRadii(p, zoom, width);
     if (area === null) expect(r.area).toBeNull();
