@@ -181,6 +181,12 @@ export type PlaceInput = {
 };
 /** "all", "late" or a trip status. */
 export type TripFilter = string;
+
+/** The list parameters of a trip filter: "late" asks for late trips, a status for that status. */
+export function filterParams(filter: TripFilter): { late?: true; status?: string } {
+  if (filter === 'late') return { late: true };
+  return filter === 'all' ? {} : { status: filter };
+}
 export type PlateInput = { plateNumber: string; name: string; isActive: boolean };
 
 export const adminApi = {
@@ -196,11 +202,7 @@ export const adminApi = {
     patch(`/admin/places/${seg(id)}`, { ...body(b), address: b.address ?? '' }),
   deletePlace: (id: string) => del(`/admin/places/${seg(id)}`),
   trips: (page = 1, limit = 30, filter: TripFilter = 'all') =>
-    get<Page<Trip>>('/admin/trips', {
-      page,
-      limit,
-      ...(filter === 'late' ? { late: true } : filter !== 'all' ? { status: filter } : {}),
-    }),
+    get<Page<Trip>>('/admin/trips', { page, limit, ...filterParams(filter) }),
   lateMap: () => get<LateMapItem[]>('/admin/trips/late-map'),
   settings: () => get<TripRules>('/admin/settings'),
   updateSettings: (b: { checkInWindowMinutes: number; arrivalGraceMinutes: number }) =>

@@ -20,3 +20,6 @@ export const driverLeaveUnseenQuery = () =>
     queryFn: () => leaveApi.unseen(),
     refetchInterval: COUNTER_POLL_MS,
   });
+
+/** The delay reasons a driver picks from; the office's reason form refreshes it. */
+export const delayReasonsKey: QueryKey = ['delay-reasons'];

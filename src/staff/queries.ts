@@ -1,6 +1,13 @@
-import { queryOptions, type QueryKey } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, type QueryKey } from '@tanstack/react-query';
 
-import { adminApi, checkoutApi, leaveApi, type UserKind } from '../backend/endpoints';
+import {
+  adminApi,
+  checkoutApi,
+  leaveApi,
+  type TripFilter,
+  type UserKind,
+} from '../backend/endpoints';
+import { nextPage } from '../backend/records';
 
 // The staff console's server data, all under "staff". Invalidating a key refreshes every key
 // that begins with it, so a kind's root also reloads its counters, pages and "all" lists.
@@ -21,7 +28,54 @@ export const checkoutPendingKey: QueryKey = [...checkoutRequestsKey, 'pending'];
  * Every live staff view: reloads every 15 s while mounted (hidden tabs and screens under pushed
  * ones included) and counts as stale at once, so each mount and invalidation reloads it.
  */
-export const LIVE = { refetchInterval: 15000, staleTime: 0 } as const;
+export const LIVE = {
+  refetchInterval: 15000,
+  refetchIntervalInBackground: true,
+  staleTime: 0,
+} as const;
+
+/** Rules and the fleet change seldom: reloaded only when older than a minute. */
+export const SLOW_STALE_MS = 60000;
+
+/** The home list's page size. */
+export const TRIP_PAGE = 30;
+
+/** The home's counters: "late" or a trip status. */
+export type TripCounter = 'late' | 'in_progress' | 'scheduled' | 'completed';
+
+/** One home counter: a one-trip page whose `total` is the count. */
+export const tripCountQuery = (counter: TripCounter) =>
+  queryOptions({
+    queryKey: [...tripsKey, 'count', counter],
+    queryFn: async () => (await adminApi.trips(1, 1, counter)).total,
+    ...LIVE,
+  });
+
+/** The home trip list of a filter, 30 a page; a poll reloads every page loaded. */
+export const tripListQuery = (filter: TripFilter) =>
+  infiniteQueryOptions({
+    queryKey: [...tripsKey, 'list', filter],
+    queryFn: ({ pageParam }) => adminApi.trips(pageParam, TRIP_PAGE, filter),
+    initialPageParam: 1,
+    getNextPageParam: nextPage,
+    ...LIVE,
+  });
+
+/** The first 100 vehicles of the register, for the home's inspection count. */
+export const fleetQuery = () =>
+  queryOptions({
+    queryKey: [...vehiclesKey, 'fleet'],
+    queryFn: async () => (await adminApi.vehicles(1, 100)).items,
+    staleTime: SLOW_STALE_MS,
+  });
+
+/** Every check-in and check-out request, in the server's order. */
+export const checkoutRequestsQuery = () =>
+  queryOptions({
+    queryKey: checkoutRequestsKey,
+    queryFn: () => checkoutApi.list(),
+    ...LIVE,
+  });
 
 // The tab-bar counters poll while their tab set is mounted, also under pushed screens.
 const COUNTER_POLL_MS = 15000;

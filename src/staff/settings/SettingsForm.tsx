@@ -13,8 +13,9 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { Notice } from '../../ui/Notice';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
+import { invalidateAfter } from '../invalidate';
 import { toast } from '../../ui/toast';
-import { settingsKey, tripsKey } from '../queries';
+import { settingsKey } from '../queries';
 import { GRACE_RANGE, parseMinutes, WINDOW_RANGE, type MinuteRange } from './parseMinutes';
 
 export function SettingsForm({
@@ -58,7 +59,7 @@ export function SettingsForm({
       // The home, the register and the vehicle form read the new rules without a reload.
       queryClient.setQueryData(settingsKey, saved);
       // Every staff trip view carries the server's lateness fields.
-      await queryClient.invalidateQueries({ queryKey: tripsKey });
+      await invalidateAfter('rules', queryClient);
       toast(t('settingsSaved'), 'ok');
       onClose();
     } catch (failure) {

@@ -20,14 +20,9 @@ import { Segmented } from '../../ui/Segmented';
 import { Notice } from '../../ui/Notice';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
+import { invalidateAfter } from '../invalidate';
 import type { Place, Trailer, Trip, User, Vehicle } from '../../backend/records';
-import {
-  driversAllQuery,
-  placesAllQuery,
-  trailersAllQuery,
-  tripsKey,
-  vehiclesAllQuery,
-} from '../queries';
+import { driversAllQuery, placesAllQuery, trailersAllQuery, vehiclesAllQuery } from '../queries';
 import {
   currencyOptions,
   driverOptions,
@@ -120,7 +115,7 @@ function TripForm({ trip, lists, onDone }: { trip?: Trip; lists: Lists; onDone: 
       if (trip) await adminApi.updateTrip(trip.id, body);
       else await adminApi.createTrip(body);
       // Counters, lists, the late map and any open trip detail reload before the form goes.
-      await queryClient.invalidateQueries({ queryKey: tripsKey });
+      await invalidateAfter('trip', queryClient);
       onDone();
     } catch (failure) {
       setError(errMsg(failure));
