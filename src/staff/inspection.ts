@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { TripRules, Vehicle } from '../backend/records';
 import { t } from '../i18n/useLang';
-import { settingsQuery } from './queries';
+import { settingsQuery, SLOW_STALE_MS } from './queries';
 
 const DAY_MS = 86_400_000;
 const BARE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -58,7 +58,7 @@ export function warnDaysOf(rules: TripRules | null | undefined): number {
 
 /** The warn days as every user of the inspection rule reads them. */
 export function useWarnDays(): number {
-  const rules = useQuery(settingsQuery());
+  const rules = useQuery({ ...settingsQuery(), staleTime: SLOW_STALE_MS });
   return warnDaysOf(rules.data);
 }
 
