@@ -6,12 +6,15 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { startDevServer, DEFAULT_PASSWORD, type DevServer } from '../devserver/server';
+import { ar } from '../src/i18n/tables/ar';
 
 // The report download of the web build, against the stand-in backend, with nothing else of the
 // app around it.
 let backend: DevServer;
 let page: Server;
 let pageUrl: string;
+// Requests to /hang are held open and never answered; each arrival is told here.
+let onHang: (() => void) | undefined;
 
 const listen = (server: Server) =>
   new Promise<string>((resolve) =>
@@ -41,6 +44,10 @@ test.beforeAll(async () => {
   });
   const script = bundle.outputFiles[0].text;
   page = createServer((req, res) => {
+    if (req.url === '/hang') {
+      onHang?.();
+      return;
+    }
     if (req.url === '/app.js') {
       res.setHeader('content-type', 'text/javascript');
       res.end(script);
@@ -112,4 +119,33 @@ test('a refused download rejects with the server message and saves nothing', asy
   expect(refusal.status).toBe(401);
   expect(message).toBe((await refusal.json()).message);
   expect(downloads).toBe(0);
+});
+
+test('a download that gets no answer ends after 60 s with the load-error text', async ({
+  page: tab,
+}) => {
+  const start = new Date('2026-03-02T08:00:00');
+  await tab.clock.install({ time: start });
+  await tab.goto(pageUrl);
+  await tab.waitForFunction(() => 'downloadAndShare' in window);
+  // From here the page's time moves only when the test moves it.
+  await tab.clock.pauseAt(new Date(start.getTime() + 10_000));
+  const arrived = new Promise<void>((resolve) => (onHang = resolve));
+  await tab.evaluate(() => {
+    const w = window as unknown as {
+      downloadAndShare(address: string, fileName: string): Promise<void>;
+      outcome?: string;
+    };
+    w.downloadAndShare(`${location.origin}/hang`, 'report.pdf').then(
+      () => (w.outcome = 'downloaded'),
+      (error: Error) => (w.outcome = error.message),
+    );
+  });
+  await arrived;
+  const outcome = () => tab.evaluate(() => (window as { outcome?: string }).outcome ?? null);
+  await tab.clock.runFor(59_999);
+  expect(await outcome()).toBeNull();
+  await tab.clock.runFor(1);
+  // The bundle runs in the default language.
+  await expect.poll(outcome).toBe(ar.loadError);
 });

@@ -17,3 +17,5 @@ export { useOnline } from './useOnline';
 export { Empty, ErrorView, Loading } from './listStates';
 export { AuthImage, type AuthImageProps } from './AuthImage';
 export { PhotoViewer } from './PhotoViewer';
+// Every sheet or dialog of a screen sits in one, so the toast still shows above it.
+export { ModalLayer } from './ModalLayer';
