@@ -72,15 +72,20 @@ for (const lang of ['en', 'ar'] as const) {
     await tab.getByText(TABLES[lang].downloadPdf, { exact: true }).click();
     const toast = tab.getByText(message, { exact: true });
     await expect(toast).toBeVisible();
-    // What the eye meets at the toast is the toast, not the sheet's backdrop. The toast lets taps
-    // through, so its text is made hit-testable for this one look.
-    const onTop = await toast.evaluate((element: HTMLElement) => {
-      element.style.pointerEvents = 'auto';
+    // Taps go through the toast to what lies below; what the eye meets there is still the toast,
+    // not the sheet's backdrop (its text made hit-testable for this one look).
+    const hits = await toast.evaluate((element: HTMLElement) => {
       const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return hit !== null && (hit === element || element.contains(hit));
+      const at = () => document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      const tap = at();
+      element.style.pointerEvents = 'auto';
+      const eye = at();
+      return {
+        tapReachesToast: tap !== null && element.contains(tap),
+        onTop: eye !== null && element.contains(eye),
+      };
     });
-    expect(onTop).toBe(true);
+    expect(hits).toEqual({ tapReachesToast: false, onTop: true });
     await expect(tab.locator('[aria-live="polite"]').filter({ hasText: message })).toHaveCount(1);
     // The sheet is still open under it.
     await expect(
