@@ -76,7 +76,15 @@ export type IssueRow = {
   location?: RecordedLocation;
 };
 
-export type PhotoRow = { id: string; tripId?: string; mimetype: string; data: Buffer };
+export type PhotoRow = {
+  id: string;
+  tripId?: string;
+  mimetype: string;
+  data: Buffer;
+  /** A sample photo of the seed is stamped when first served, so a reset stays quick. */
+  stampLater?: { at: number; driverName: string; tripNumber: string };
+  stamping?: Promise<void>;
+};
 
 export type CheckRequestRow = {
   _id: string;

@@ -67,11 +67,22 @@ export function storePhotos(ctx: Ctx, photos: ParsedForm['photos'], tripId: stri
 
 export const photoUrl = (id: string) => `/photos/${id}`;
 
+function stampSample(row: PhotoRow): Promise<void> {
+  row.stamping ??= (async () => {
+    // Loaded here only: the image library is for the running server, not for what imports the seed.
+    const { stampPhoto } = await import('./stamp');
+    const stamped = await stampPhoto(row, row.stampLater!);
+    Object.assign(row, { data: stamped.data, mimetype: stamped.mimetype, stampLater: undefined });
+  })();
+  return row.stamping;
+}
+
 export function photoRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/photos/:id', async (req, reply) => {
     const { id } = req.params as { id: string };
     const row = ctx.db.photos.get(id);
     if (!row) fail(404, 'PHOTO_NOT_FOUND', 'Photo not found');
+    if (row.stampLater) await stampSample(row);
     reply.header('Cache-Control', 'private, no-store');
     return reply.type(row.mimetype).send(row.data);
   });

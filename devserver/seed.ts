@@ -238,7 +238,7 @@ export function seed(now: number, password: string): Db {
     return { lat: p.lat + metres / 111_320, lng: p.lng, accuracy: 8 };
   };
   const photo = (id: string, rgb: [number, number, number], tripId?: string) => {
-    db.photos.set(id, { id, tripId, mimetype: 'image/png', data: samplePng(rgb) });
+    db.photos.set(id, { id, tripId, mimetype: 'image/png', data: samplePng(rgb, 480) });
     return id;
   };
 
@@ -603,6 +603,15 @@ export function seed(now: number, password: string): Db {
     status: 'pending',
     seenByAdmin: false,
   });
+
+  // The sample photos carry the stamp of the report or fault they belong to, as uploads do.
+  const stampOf = (photoIds: string[], at: number, driverId: string, tripId: string) => {
+    const driverName = db.accounts.find((a) => a._id === driverId)?.name ?? '';
+    const tripNumber = db.trips.find((t) => t.id === tripId)?.tripNumber ?? '';
+    for (const id of photoIds) db.photos.get(id)!.stampLater = { at, driverName, tripNumber };
+  };
+  for (const r of db.reports) stampOf(r.photoIds, r.createdAt, r.driverId, r.tripId);
+  for (const i of db.issues) stampOf(i.photoIds, i.createdAt, i.driverId, i.tripId);
 
   return db;
 }
