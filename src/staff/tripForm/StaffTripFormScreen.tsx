@@ -3,6 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
+import { DrivingRail } from '../../driver/DrivingRail';
 import { adminApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import { t, useLang } from '../../i18n/useLang';
@@ -136,6 +137,11 @@ function TripForm({ trip, lists, onDone }: { trip?: Trip; lists: Lists; onDone: 
         keyboardShouldPersistTaps="handled"
       >
         <View style={[styles.card, styles.route]}>
+          <DrivingRail
+            target={form.destinationId ? 1 : 0}
+            // Each change of either end runs the truck again.
+            replayKey={`${form.originId}>${form.destinationId}`}
+          />
           <View style={styles.places}>
             <SelectBox
               label={t('from')}
@@ -230,7 +236,6 @@ function TripForm({ trip, lists, onDone }: { trip?: Trip; lists: Lists; onDone: 
             </View>
             <View style={styles.currency}>
               <SelectBox
-                label={t('currencyLabel')}
                 value={form.currency}
                 options={currencies}
                 onChange={(currency) => set({ currency })}
