@@ -200,6 +200,11 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
     const trip = await api('/admin/trips/trip-open-later', 'admin@kelvara.test');
     await openTripForm(page, trip);
     await expect(page.getByRole('button', { name: TITLE[lang].edit })).toBeVisible();
+    // With a destination the truck rides the rail down to it.
+    const truck = page.getByTestId('rail-truck');
+    await expect
+      .poll(() => truck.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42))
+      .toBeGreaterThan(100);
     await page.screenshot({ path: join(ARTIFACTS, `staff-trip-form-edit-${lang}.png`) });
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2000);
