@@ -187,6 +187,24 @@ test('the form checks the places first and keeps its fields when the save is ref
   expect(await sentBodies('POST', '/admin/trips')).toHaveLength(2);
 });
 
+test('a place list that fails shows the error view with a retry; a failed driver list stays empty', async ({
+  page,
+}) => {
+  await openApp(page, 'en');
+  await signIn(page, 'en', 'admin@kelvara.test');
+  // The cache asks twice before it gives up.
+  await devserver.fault({ path: '/admin/places', method: 'GET', status: 500, times: 2 });
+  await devserver.fault({ path: '/admin/drivers', method: 'GET', status: 500, times: 2 });
+  await openTripForm(page);
+  await expect(page.getByText('Injected 500')).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('button', { name: 'Create trip' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Assign to a driver' }).click();
+  await page.getByRole('button', { name: 'Pick a driver', exact: true }).click();
+  await expect(page.getByText('Nothing here')).toBeVisible();
+});
+
 for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
   test(`the new and the edit form in ${lang}`, async ({ page }) => {
     await openApp(page, lang);
