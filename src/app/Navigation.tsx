@@ -2,7 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { useAuth } from '../backend/useAuth';
+import { LeaveRequestScreen } from '../driver/leave/LeaveRequestScreen';
+import { LeaveScreen } from '../driver/leave/LeaveScreen';
 import { LoginScreen } from '../screens/common/LoginScreen';
+import { StaffLeaveScreen } from '../staff/leave/StaffLeaveScreen';
 import { StaffSettingsScreen } from '../staff/settings/StaffSettingsScreen';
 import { StaffTripFormScreen } from '../staff/tripForm/StaffTripFormScreen';
 import { DriverTabs } from './DriverTabs';
@@ -16,12 +19,15 @@ export const SIGNED_OUT_ROUTES: StackRoute[] = [
 
 export const DRIVER_ROUTES: StackRoute[] = [
   { name: 'DriverTabs', component: DriverTabs, animation: FADE },
+  { name: 'Leave', component: LeaveScreen },
+  { name: 'LeaveRequest', component: LeaveRequestScreen, animation: RISE },
 ];
 
 export const STAFF_ROUTES: StackRoute[] = [
   { name: 'StaffTabs', component: StaffTabs, animation: FADE },
   { name: 'StaffTripForm', component: StaffTripFormScreen, animation: RISE },
   { name: 'StaffSettings', component: StaffSettingsScreen, animation: RISE },
+  { name: 'StaffLeave', component: StaffLeaveScreen },
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

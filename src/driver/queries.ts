@@ -23,3 +23,11 @@ export const driverLeaveUnseenQuery = () =>
 
 /** The delay reasons a driver picks from; the office's reason form refreshes it. */
 export const delayReasonsKey: QueryKey = ['delay-reasons'];
+
+/** The driver's leave requests, in the server's order; polled while the leave list is open. */
+export const driverLeaveQuery = () =>
+  queryOptions({
+    queryKey: driverLeaveKey,
+    queryFn: () => leaveApi.list(),
+    refetchInterval: 15000,
+  });

@@ -127,3 +127,11 @@ export const trailersAllQuery = () =>
 /** The trip rules with the cache's default freshness; views that read them often pass longer. */
 export const settingsQuery = () =>
   queryOptions({ queryKey: settingsKey, queryFn: () => adminApi.settings() });
+
+/** Every driver's leave requests, live while the staff leave list is open. */
+export const staffLeaveQuery = () =>
+  queryOptions({
+    queryKey: staffLeaveKey,
+    queryFn: () => leaveApi.adminList(),
+    ...LIVE,
+  });

@@ -37,22 +37,27 @@ export function Field({
   ...input
 }: FieldProps) {
   const [focused, setFocused] = useState(false);
+  const lines = input.multiline === true;
   return (
     <View style={{ gap: 8 }}>
       <Text style={{ fontSize: 14, fontWeight: '600' }}>{label}</Text>
       <View
         testID="field-box"
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 10,
-          height: 54,
-          borderWidth: 1.5,
-          borderRadius: radius.input,
-          borderColor: fieldBorderColor(error, focused),
-          paddingHorizontal: 14,
-          backgroundColor: '#FFFFFF',
-        }}
+        style={[
+          {
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: 10,
+            height: lines ? undefined : 54,
+            borderWidth: 1.5,
+            borderRadius: radius.input,
+            borderColor: fieldBorderColor(error, focused),
+            paddingHorizontal: 14,
+            backgroundColor: '#FFFFFF',
+          },
+          // Several lines grow the box from a few lines' height and start at its top.
+          lines && { minHeight: 112, alignItems: 'flex-start', paddingVertical: 12 },
+        ]}
       >
         {icon ? <Icon name={icon} size={20} color={colors.muted} /> : null}
         <TextInput
@@ -69,6 +74,7 @@ export function Field({
           style={[
             // minWidth 0: the web input's own width must not push it out of a narrow box.
             { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 16, paddingVertical: 0 },
+            lines ? { minHeight: 88, textAlignVertical: 'top' } : null,
             ltrInput ? { writingDirection: 'ltr', textAlign: 'left' } : null,
             style,
           ]}

@@ -1,0 +1,100 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+
+import { leaveApi } from '../../backend/endpoints';
+import { errMsg } from '../../backend/errorTexts';
+import type { LeaveRecord } from '../../backend/records';
+import { t } from '../../i18n/useLang';
+import { Badge } from '../../ui/Badge';
+import { Button } from '../../ui/Button';
+import { confirmDialog } from '../../ui/dialogs';
+import { Text } from '../../ui/Text';
+import { colors, radius } from '../../ui/theme';
+import { toast } from '../../ui/toast';
+import { driverLeaveKey } from '../queries';
+import { fmtRange } from './leaveDays';
+import { canCancelLeave, leaveStatusLabel, leaveStatusTone, proposalOf } from './leaveStatus';
+
+/** One of the driver's leave requests, with what he can still do about it. */
+export function LeaveCard({ record }: { record: LeaveRecord }) {
+  const client = useQueryClient();
+  const done = {
+    onSuccess: () => client.invalidateQueries({ queryKey: driverLeaveKey }),
+    onError: (error: unknown) => toast(errMsg(error), 'error'),
+  };
+  const respond = useMutation({
+    mutationFn: (accept: boolean) => leaveApi.respond(record._id, accept),
+    ...done,
+  });
+  const cancel = useMutation({ mutationFn: () => leaveApi.cancel(record._id), ...done });
+  const proposal = proposalOf(record);
+  const label = leaveStatusLabel(record.status);
+
+  const askCancel = () =>
+    confirmDialog({
+      message: t('leaveCancelConfirm'),
+      confirmLabel: t('leaveCancel'),
+      cancelLabel: t('leaveKeep'),
+      destructive: true,
+      icon: 'alert',
+      onConfirm: () => cancel.mutate(),
+    });
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <Text style={styles.range}>{fmtRange(record.startDate, record.endDate)}</Text>
+        {/* A status the app does not know has no text to show; the card stands without it. */}
+        {label ? <Badge label={label} tone={leaveStatusTone(record.status) ?? 'neutral'} /> : null}
+      </View>
+      {record.note ? <Text style={styles.note}>{record.note}</Text> : null}
+      {record.adminNote ? <Text style={styles.reply}>{record.adminNote}</Text> : null}
+      {proposal ? (
+        <>
+          <Text style={styles.suggested}>
+            {`${t('leaveSuggested')}: ${fmtRange(proposal.start, proposal.end)}`}
+          </Text>
+          <Button
+            title={t('leaveAccept')}
+            icon="check"
+            height={48}
+            loading={respond.isPending && respond.variables === true}
+            onPress={() => respond.mutate(true)}
+          />
+          <Button
+            title={t('leaveDecline')}
+            variant="outlineDanger"
+            height={48}
+            loading={respond.isPending && respond.variables === false}
+            onPress={() => respond.mutate(false)}
+          />
+        </>
+      ) : null}
+      {canCancelLeave(record.status) ? (
+        <Button
+          title={t('leaveCancel')}
+          variant="outlineDanger"
+          height={44}
+          loading={cancel.isPending}
+          onPress={askCancel}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: radius.card,
+    padding: 16,
+    gap: 10,
+  },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  range: { flex: 1, fontSize: 15, fontWeight: '700' },
+  note: { fontSize: 14, color: colors.muted },
+  reply: { fontSize: 14 },
+  suggested: { fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,188 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { leaveApi } from '../../backend/endpoints';
+import { errMsg } from '../../backend/errorTexts';
+import type { LeaveRecord } from '../../backend/records';
+import { useAuth } from '../../backend/useAuth';
+import { DateRangeFields } from '../../driver/leave/DateRangeFields';
+import { fmtRange, toDay } from '../../driver/leave/leaveDays';
+import { leaveStatusLabel, leaveStatusTone, proposalOf } from '../../driver/leave/leaveStatus';
+import { t } from '../../i18n/useLang';
+import { Badge } from '../../ui/Badge';
+import { Button } from '../../ui/Button';
+import { confirm } from '../../ui/confirm';
+import { Field } from '../../ui/Field';
+import { Text } from '../../ui/Text';
+import { colors, radius } from '../../ui/theme';
+import { toast } from '../../ui/toast';
+import { staffLeaveKey, staffLeavePendingKey } from '../queries';
+
+export const REPLY_NOTE_MAX = 500;
+
+type Answer =
+  | { kind: 'approve'; adminNote: string }
+  | { kind: 'reject'; adminNote: string }
+  | { kind: 'propose'; adminNote: string; start: string; end: string };
+
+function send(id: string, answer: Answer) {
+  // An empty reply note is left out of the body.
+  const adminNote = answer.adminNote.trim() || undefined;
+  if (answer.kind === 'approve') return leaveApi.approve(id, adminNote);
+  if (answer.kind === 'reject') return leaveApi.reject(id, adminNote);
+  return leaveApi.propose(id, {
+    proposedStartDate: answer.start,
+    proposedEndDate: answer.end,
+    adminNote,
+  });
+}
+
+/** One leave request as the office sees it; an admin answers or deletes it here. */
+export function LeaveCard({ record }: { record: LeaveRecord }) {
+  const admin = useAuth((s) => s.user?.role) === 'admin';
+  const client = useQueryClient();
+  const [note, setNote] = useState('');
+  const [suggesting, setSuggesting] = useState(false);
+  const [start, setStart] = useState(record.startDate);
+  const [end, setEnd] = useState(record.endDate);
+
+  // Each button has its own call, so only the pressed one spins.
+  const answer = () => ({
+    mutationFn: (a: Answer) => send(record._id, a),
+    onSuccess: async () => {
+      setSuggesting(false);
+      await client.invalidateQueries({ queryKey: staffLeaveKey });
+    },
+    onError: (error: unknown) => toast(errMsg(error), 'error'),
+  });
+  const approve = useMutation(answer());
+  const reject = useMutation(answer());
+  const propose = useMutation(answer());
+  const remove = useMutation({
+    mutationFn: () => leaveApi.remove(record._id),
+    onSuccess: async () => {
+      setSuggesting(false);
+      await client.invalidateQueries({ queryKey: staffLeaveKey });
+      await client.invalidateQueries({ queryKey: staffLeavePendingKey });
+    },
+    onError: (error: unknown) => toast(errMsg(error), 'error'),
+  });
+
+  const label = leaveStatusLabel(record.status);
+  const proposal = proposalOf(record);
+  const open = record.status === 'pending' || record.status === 'proposed';
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <Text style={styles.name}>{record.driverName ?? ''}</Text>
+        {label ? <Badge label={label} tone={leaveStatusTone(record.status) ?? 'neutral'} /> : null}
+      </View>
+      <Text style={styles.range}>{fmtRange(record.startDate, record.endDate)}</Text>
+      {record.cancelledAfterDecision ? (
+        <View style={styles.cancelled}>
+          <Text style={styles.cancelledText}>{t('leaveCancelledByDriver')}</Text>
+        </View>
+      ) : null}
+      {record.note ? <Text style={styles.note}>{record.note}</Text> : null}
+      {proposal ? (
+        <Text style={styles.bold}>
+          {`${t('leaveSuggested')}: ${fmtRange(proposal.start, proposal.end)}`}
+        </Text>
+      ) : null}
+      {record.adminNote ? <Text style={styles.reply}>{record.adminNote}</Text> : null}
+
+      {admin && open ? (
+        <View style={styles.answer}>
+          <Field
+            label={t('leaveAdminNote')}
+            value={note}
+            onChangeText={setNote}
+            maxLength={REPLY_NOTE_MAX}
+          />
+          {suggesting ? (
+            <>
+              <DateRangeFields
+                start={start}
+                end={end}
+                minDay={toDay(new Date())}
+                onChange={(s, e) => {
+                  setStart(s);
+                  setEnd(e);
+                }}
+              />
+              <Button
+                title={t('leavePropose')}
+                variant="orange"
+                height={48}
+                loading={propose.isPending}
+                onPress={() => propose.mutate({ kind: 'propose', adminNote: note, start, end })}
+              />
+            </>
+          ) : (
+            <Button
+              title={t('leavePropose')}
+              variant="orange"
+              icon="calendar"
+              height={48}
+              onPress={() => setSuggesting(true)}
+            />
+          )}
+          {record.status === 'pending' ? (
+            <View style={styles.pair}>
+              <Button
+                title={t('leaveApprove')}
+                height={48}
+                style={styles.half}
+                loading={approve.isPending}
+                onPress={() => approve.mutate({ kind: 'approve', adminNote: note })}
+              />
+              <Button
+                title={t('leaveReject')}
+                variant="outlineDanger"
+                height={48}
+                style={styles.half}
+                loading={reject.isPending}
+                onPress={() => reject.mutate({ kind: 'reject', adminNote: note })}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+
+      {admin ? (
+        <Button
+          title={t('delete')}
+          icon="trash"
+          variant="outlineDanger"
+          height={44}
+          loading={remove.isPending}
+          onPress={() => confirm(t('confirmDelete'), () => remove.mutate())}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: radius.card,
+    padding: 16,
+    gap: 10,
+  },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  name: { flex: 1, fontSize: 16, fontWeight: '700' },
+  range: { fontSize: 14 },
+  cancelled: { backgroundColor: colors.dangerBg, borderRadius: 12, padding: 10 },
+  cancelledText: { fontSize: 13, fontWeight: '600', color: colors.dangerStrong },
+  note: { fontSize: 14, color: colors.muted },
+  bold: { fontSize: 14, fontWeight: '700' },
+  reply: { fontSize: 14 },
+  answer: { gap: 10, marginTop: 4 },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+});
