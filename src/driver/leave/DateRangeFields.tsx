@@ -52,7 +52,8 @@ function DayBox({ label, day, onPress }: { label: string; day: string; onPress: 
       <Text style={styles.label}>{label}</Text>
       <View style={styles.value}>
         <Icon name="calendar" size={18} color={colors.muted} />
-        <Text style={styles.day} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+        {/* Long weekday and month names wrap rather than lose the day. */}
+        <Text style={styles.day} numberOfLines={2}>
           {text}
         </Text>
       </View>
