@@ -54,8 +54,8 @@ test('a request, the office suggests other days, the driver takes them', async (
   const admin = office.page;
   await signInTo(admin, 'en', ADMIN);
   // The account tab counts the waiting requests, this one among them.
-  await expect(admin.getByRole('tab', { name: new RegExp(en.navAccount) })).toContainText(
-    String(waiting),
+  await expect(admin.getByRole('tab', { name: new RegExp(en.navAccount) })).toHaveAccessibleName(
+    `${en.navAccount}, ${waiting}`,
   );
   await openLeave(admin, 'en', true);
   const card = admin.getByText(DRIVER_NAME).locator('xpath=../..');
