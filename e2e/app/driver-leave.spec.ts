@@ -3,7 +3,7 @@
 // an overlapping request is refused and the form keeps its days.
 import { join } from 'node:path';
 
-import { devserver, expect, test } from './fixtures';
+import { devserver, expect, settled, test } from './fixtures';
 import {
   ADMIN,
   apiAs,
@@ -169,5 +169,6 @@ test('an overlapping request is refused with the server text and keeps its days'
     exact: true,
   });
   if (await yesterday.count()) await expect(yesterday).toBeDisabled();
+  await settled(page.getByRole('button', { name: en.confirm, exact: true }));
   await page.screenshot({ path: join(ARTIFACTS, 'leave-calendar-en.png') });
 });

@@ -59,6 +59,7 @@ for (const lang of ['ar', 'en'] as LeaveLang[]) {
     await expect(
       page.getByText(`${t.leaveSuggested}: ${rangeText(lang, day(23), day(25))}`),
     ).toBeVisible();
+    await page.screenshot({ path: join(ARTIFACTS, `leave-driver-${lang}-top.png`) });
     await page.getByRole('button', { name: t.leaveShowPast(2) }).click();
     await expect(page.getByText(t.st_rejected)).toBeVisible();
     await page.screenshot({ path: join(ARTIFACTS, `leave-driver-${lang}.png`), fullPage: true });
