@@ -23,9 +23,6 @@ jest.mock('expo-secure-store', () => require('../../../jest/memorySecureStore').
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-// Each test waits for real answers from a local server.
-jest.setTimeout(20000);
-
 let server: TestServer;
 let replies: Record<string, Reply>;
 

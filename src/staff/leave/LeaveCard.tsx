@@ -17,7 +17,7 @@ import { Field } from '../../ui/Field';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { staffLeaveKey, staffLeavePendingKey } from '../queries';
+import { invalidateAfter } from '../invalidate';
 
 export const REPLY_NOTE_MAX = 500;
 
@@ -52,7 +52,7 @@ export function LeaveCard({ record }: { record: LeaveRecord }) {
     mutationFn: (a: Answer) => send(record._id, a),
     onSuccess: async () => {
       setSuggesting(false);
-      await client.invalidateQueries({ queryKey: staffLeaveKey });
+      await invalidateAfter('leave', client);
     },
     onError: (error: unknown) => toast(errMsg(error), 'error'),
   });
@@ -63,8 +63,8 @@ export function LeaveCard({ record }: { record: LeaveRecord }) {
     mutationFn: () => leaveApi.remove(record._id),
     onSuccess: async () => {
       setSuggesting(false);
-      await client.invalidateQueries({ queryKey: staffLeaveKey });
-      await client.invalidateQueries({ queryKey: staffLeavePendingKey });
+      await invalidateAfter('leave', client);
+      await invalidateAfter('leaveSeen', client);
     },
     onError: (error: unknown) => toast(errMsg(error), 'error'),
   });

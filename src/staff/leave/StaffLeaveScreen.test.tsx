@@ -21,9 +21,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Each test waits for real answers from a local server.
-jest.setTimeout(20000);
-
 let server: TestServer;
 let list: LeaveRecord[];
 let seenReply: Reply;

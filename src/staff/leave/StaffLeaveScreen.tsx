@@ -15,7 +15,8 @@ import { ErrorView, Loading } from '../../ui/listStates';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
-import { staffLeavePendingKey, staffLeaveQuery } from '../queries';
+import { invalidateAfter } from '../invalidate';
+import { staffLeaveQuery } from '../queries';
 import { LeaveCard } from './LeaveCard';
 import { sortStaffLeave, withNewCancels } from './staffLeaveOrder';
 
@@ -46,7 +47,7 @@ export function StaffLeaveScreen({ navigation }: StackScreenProps<'StaffLeave'>)
     if (!admin || !loaded || seenSent.current) return;
     seenSent.current = true;
     leaveApi.adminMarkSeen().then(
-      () => client.invalidateQueries({ queryKey: staffLeavePendingKey }),
+      () => invalidateAfter('leaveSeen', client),
       () => undefined,
     );
   }, [admin, loaded, client]);
