@@ -75,7 +75,9 @@ export function Field({
             // minWidth 0: the web input's own width must not push it out of a narrow box.
             { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 16, paddingVertical: 0 },
             // The box's border already marks the focus; no second ring inside it.
-            lines ? { minHeight: 88, textAlignVertical: 'top', outlineWidth: 0 } : null,
+            lines
+              ? { minHeight: 88, textAlignVertical: 'top', outlineStyle: 'solid', outlineWidth: 0 }
+              : null,
             ltrInput ? { writingDirection: 'ltr', textAlign: 'left' } : null,
             style,
           ]}
