@@ -48,6 +48,13 @@ async function nextStart() {
   await useAuth.getState().restore();
 }
 
+test('the store starts loading, with no user, until the first restore', () => {
+  jest.isolateModules(() => {
+    const fresh: typeof import('./useAuth') = require('./useAuth');
+    expect(fresh.useAuth.getState()).toMatchObject({ status: 'loading', user: null });
+  });
+});
+
 describe('restore', () => {
   type Case = {
     name: string;
