@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { devserver, expect, openApp, signIn, test, type Lang } from './fixtures';
-import { E2E_PASSWORD } from './password';
+import { apiAs } from './leave';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
@@ -32,19 +32,7 @@ async function openTripForm(page: Page, trip?: unknown) {
   );
 }
 
-async function api(path: string, identifier: string) {
-  const base = devserver.url();
-  const login = await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identifier, password: E2E_PASSWORD }),
-  });
-  const { accessToken } = await login.json();
-  const answer = await fetch(`${base}${path}`, {
-    headers: { authorization: `Bearer ${accessToken}` },
-  });
-  return answer.json();
-}
+const api = async (path: string, identifier: string) => (await apiAs(identifier))('GET', path);
 
 async function sentBodies(method: string, path: string) {
   return (await devserver.requests())
