@@ -9,11 +9,15 @@ const out = process.env.WEB_OUT ?? 'dist';
 // at the same time in another checkout cannot hand this one its API address.
 const tmp = resolve('.expo/tmp');
 mkdirSync(tmp, { recursive: true });
+const api = process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:4000';
+// An export counts as a release and wants https; one against a devserver on this machine is not.
+const local = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/?$/.test(api.trim());
 const env = {
   ...process.env,
   TMPDIR: tmp,
   CI: '1',
-  EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:4000',
+  EXPO_PUBLIC_API_URL: api,
+  ...(local ? { KELVARA_LOCAL_BUILD: '1' } : {}),
 };
 // --clear: Metro's transform cache keeps the EXPO_PUBLIC_ values of the build before otherwise.
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'];

@@ -43,10 +43,10 @@ export const PHOTO_BASE_URL = setting(
   'https://images.unsplash.com',
 );
 
-/** Image store of vehicle-make logo thumbnails, one PNG per slug. */
+/** Image store of vehicle-make logo thumbnails, one PNG per slug, at a fixed commit of the set. */
 export const MAKE_LOGO_BASE_URL = setting(
   process.env.EXPO_PUBLIC_MAKE_LOGO_URL,
-  'https://cdn.jsdelivr.net/gh/filippofilip95/car-logos-dataset@master/logos/thumb/',
+  'https://cdn.jsdelivr.net/gh/filippofilip95/car-logos-dataset@d033f9580c718e0240d1a7d95962d07a50d24c98/logos/thumb/',
 );
 
 /** Address of the external maps app's site; the search path and query are added to it. */
