@@ -31,18 +31,19 @@ describe('drawingOf', () => {
 });
 
 describe('Icon', () => {
-  const rtl = I18nManager.isRTL;
-  afterEach(() => {
-    I18nManager.isRTL = rtl;
-  });
+  const direction = (isRTL: boolean) =>
+    jest
+      .spyOn(I18nManager, 'getConstants')
+      .mockReturnValue({ isRTL, doLeftAndRightSwapInRTL: true, localeIdentifier: 'ar' });
+  afterEach(() => jest.restoreAllMocks());
 
   const pathsOf = (json: ReturnType<ReturnType<typeof render>['toJSON']>) =>
     JSON.stringify(json).match(/M\d[^"]*/g);
 
   test('reads the layout direction on each draw', () => {
-    I18nManager.isRTL = false;
+    direction(false);
     const ltr = pathsOf(render(<Icon name="chevronLeft" />).toJSON());
-    I18nManager.isRTL = true;
+    direction(true);
     const rtlPaths = pathsOf(render(<Icon name="chevronLeft" />).toJSON());
     expect(ltr).toEqual(['M9 18l6-6-6-6']);
     expect(rtlPaths).toEqual(['M15 18l-6-6 6-6']);

@@ -1,6 +1,6 @@
-import { I18nManager } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { runningRtl } from '../i18n/runningRtl';
 import { drawingOf, FILLED, type IconName, type Shape } from './icons';
 import { colors } from './theme';
 
@@ -34,8 +34,8 @@ function shapeElement(shape: Shape, key: number) {
 }
 
 export function Icon({ name, size = 24, color = colors.text, strokeWidth = 1.8 }: IconProps) {
-  // The layout direction is read on every draw; it is fixed for a run but not across runs.
-  const shapes = drawingOf(name, I18nManager.isRTL) ?? [];
+  // Read on every draw, through the twin: the browser has no platform direction of its own.
+  const shapes = drawingOf(name, runningRtl()) ?? [];
   const paint = FILLED.has(name)
     ? { fill: color, stroke: 'none' }
     : {
