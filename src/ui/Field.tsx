@@ -73,11 +73,17 @@ export function Field({
           }}
           style={[
             // minWidth 0: the web input's own width must not push it out of a narrow box.
-            { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 16, paddingVertical: 0 },
             // The box's border already marks the focus; no second ring inside it.
-            lines
-              ? { minHeight: 88, textAlignVertical: 'top', outlineStyle: 'solid', outlineWidth: 0 }
-              : null,
+            {
+              flex: 1,
+              minWidth: 0,
+              alignSelf: 'stretch',
+              fontSize: 16,
+              paddingVertical: 0,
+              outlineStyle: 'solid',
+              outlineWidth: 0,
+            },
+            lines ? { minHeight: 88, textAlignVertical: 'top' } : null,
             ltrInput ? { writingDirection: 'ltr', textAlign: 'left' } : null,
             style,
           ]}

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../backend/useAuth';
 import { t } from '../../i18n/useLang';
-import { LogoMark, Wordmark } from '../../ui/brand';
+import { LogoMark, TruckIcon, Wordmark } from '../../ui/brand';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { FocusStatusBar } from '../../ui/FocusStatusBar';
@@ -24,6 +24,28 @@ import { HERO_TRUCK } from '../../ui/photos';
 import { Text } from '../../ui/Text';
 import { colors, radius, shadow } from '../../ui/theme';
 import { loginFailureText } from './loginFailureText';
+
+/** Drawn under the photo, so that the screen looks finished while it loads or without it. */
+function BrandBackdrop() {
+  return (
+    // Decoration only: kept out of the accessibility tree.
+    <View testID="brand-backdrop" style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+      <LinearGradient
+        colors={[colors.orangeDeep, colors.ink2, colors.ink]}
+        locations={[0, 0.45, 0.8]}
+        start={{ x: 1, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.watermark}>
+        <LogoMark width={300} />
+      </View>
+      <View style={styles.truck}>
+        <TruckIcon width={150} />
+      </View>
+    </View>
+  );
+}
 
 export function LoginScreen() {
   const insets = useSafeAreaInsets();
@@ -59,13 +81,14 @@ export function LoginScreen() {
   return (
     <View style={styles.page}>
       <FocusStatusBar style="light" />
+      <BrandBackdrop />
       <Image source={{ uri: HERO_TRUCK }} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <LinearGradient
         colors={['rgba(20,20,24,0.35)', 'rgba(20,20,24,0.75)', 'rgba(20,20,24,0.96)']}
         style={StyleSheet.absoluteFill}
       />
       <KeyboardAvoidingView
-        style={styles.page}
+        style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         <ScrollView
@@ -138,6 +161,16 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ink },
+  // Transparent: the photo and the backdrop behind it show through.
+  fill: { flex: 1 },
+  watermark: {
+    position: 'absolute',
+    top: 40,
+    end: -70,
+    opacity: 0.14,
+    transform: [{ rotate: '12deg' }],
+  },
+  truck: { position: 'absolute', top: '22%', start: 28, opacity: 0.3 },
   content: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 20, gap: 6 },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 18 },
   title: { color: '#FFFFFF', fontSize: 30, fontWeight: '700' },
