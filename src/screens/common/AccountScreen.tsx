@@ -3,9 +3,9 @@ import { useQuery } from '@tanstack/react-query';
 import * as Application from 'expo-application';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Role } from '../../backend/records';
 import { useAuth } from '../../backend/useAuth';
 import { driverLeaveUnseenQuery } from '../../driver/queries';
+import { runningRtl } from '../../i18n/runningRtl';
 import type { Lang } from '../../i18n/catalogue';
 import { LANGUAGES, setLanguage, t, useLang } from '../../i18n/useLang';
 import { LogoMark, Wordmark } from '../../ui/brand';
@@ -18,26 +18,8 @@ import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { colors, radius, shadow } from '../../ui/theme';
 import { staffLeavePendingQuery } from '../../staff/queries';
+import { hasRoute, isStaffRole, ownDirection, roleText, shortUserId, versionText } from './account';
 import { ManagerAvatar } from './ManagerAvatar';
-
-export function isStaffRole(role: Role | string | undefined): boolean {
-  return role === 'admin' || role === 'supervisor';
-}
-
-export function roleText(role: string | undefined): string {
-  if (role === 'admin') return t('roleAdminLabel');
-  if (role === 'supervisor') return t('roleSupervisorLabel');
-  return t('roleDriver');
-}
-
-/** The last six characters of an account id, upper case. */
-export function shortUserId(id: string): string {
-  return id.slice(-6).toUpperCase();
-}
-
-export function versionText(version: string | null | undefined): string {
-  return `v${version || '1.0'}`;
-}
 
 function IdRow({
   icon,
@@ -50,6 +32,10 @@ function IdRow({
   value: string;
   ltr?: boolean;
 }) {
+  // A value keeps its own direction and sits at its own start: a Latin name in an Arabic card
+  // starts on the left, an Arabic one on the right, whatever the layout.
+  const direction = ltr ? 'ltr' : ownDirection(value);
+  const againstLayout = (direction === 'rtl') !== runningRtl();
   return (
     <View style={styles.idRow}>
       <View style={styles.idIcon}>
@@ -57,25 +43,37 @@ function IdRow({
       </View>
       <View style={{ flex: 1 }}>
         <Text style={styles.idLabel}>{label}</Text>
-        <Text style={[styles.idValue, ltr && styles.ltrStart]}>{value}</Text>
+        <Text
+          style={[
+            styles.idValue,
+            { writingDirection: direction, alignSelf: againstLayout ? 'flex-end' : 'flex-start' },
+          ]}
+        >
+          {value}
+        </Text>
       </View>
     </View>
   );
 }
 
 function CardRow({
+  route,
   icon,
   title,
   hint,
   count,
   onPress,
 }: {
+  route: string;
   icon: IconName;
   title: string;
   hint: string;
   count?: number;
   onPress: () => void;
 }) {
+  const navigation = useNavigation();
+  // A row whose screen is not in the route table yet would lead nowhere.
+  if (!hasRoute(navigation, route)) return null;
   return (
     <ScalePressable
       accessibilityRole="button"
@@ -147,7 +145,9 @@ export function AccountScreen() {
               <Icon name="check" size={14} color="#FFFFFF" strokeWidth={2.6} />
             </View>
           </View>
-          <Text style={styles.name}>{user?.name ?? ''}</Text>
+          <Text style={[styles.name, { writingDirection: ownDirection(user?.name ?? '') }]}>
+            {user?.name ?? ''}
+          </Text>
           <View style={styles.rolePill}>
             <Text style={styles.rolePillText}>{role}</Text>
           </View>
@@ -165,6 +165,7 @@ export function AccountScreen() {
           </View>
 
           <CardRow
+            route={staff ? 'StaffLeave' : 'Leave'}
             icon="calendar"
             title={staff ? t('leavePending') : t('leaveMine')}
             hint={staff ? t('leavePendingHint') : t('leaveMineHint')}
@@ -173,6 +174,7 @@ export function AccountScreen() {
           />
           {staff ? (
             <CardRow
+              route="StaffSettings"
               icon="clock"
               title={t('tripRulesTitle')}
               hint={t('tripRulesCardHint')}

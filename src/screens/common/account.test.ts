@@ -1,7 +1,7 @@
 import { setLanguage } from '../../i18n/useLang';
 import { loginFailureText } from './loginFailureText';
 import { RequestFailure } from '../../backend/RequestFailure';
-import { isStaffRole, roleText, shortUserId, versionText } from './AccountScreen';
+import { isStaffRole, ownDirection, roleText, shortUserId, versionText } from './account';
 
 jest.mock('expo-secure-store', () => require('../../../jest/memorySecureStore').secureStoreMock);
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -44,4 +44,16 @@ test.each([
   [undefined, 'This action needs an internet connection'],
 ])('a sign-in failing with status %s', (status, text) => {
   expect(loginFailureText(new RequestFailure({ status, message: '' }))).toBe(text);
+});
+
+test.each([
+  ['Ola Hansen', 'ltr'],
+  ['سارة العتيبي', 'rtl'],
+  ['42 سارة', 'rtl'],
+  ['(Øystein)', 'ltr'],
+  ['P-SARA', 'ltr'],
+  ['7FE9BC', 'ltr'],
+  ['', 'ltr'],
+])('%s reads %s on its own', (text, direction) => {
+  expect(ownDirection(text)).toBe(direction);
 });
