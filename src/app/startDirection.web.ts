@@ -5,5 +5,4 @@ import { isRtlLang } from '../i18n/useLang';
 // as the phone does at its next start.
 export function applyStartDirection(lang: Lang): void {
   document.documentElement.dir = isRtlLang(lang) ? 'rtl' : 'ltr';
-  document.documentElement.lang = lang;
 }

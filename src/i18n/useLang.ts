@@ -3,6 +3,7 @@ import { I18nManager } from 'react-native';
 import { create } from 'zustand';
 
 import type { Catalogue, CatalogueKey, Lang } from './catalogue';
+import { setDocumentLang } from './documentLang';
 import { runningRtl } from './runningRtl';
 import { ar } from './tables/ar';
 import { en } from './tables/en';
@@ -71,6 +72,7 @@ export async function loadLanguage(): Promise<void> {
   } catch {
     // Without a direction control the layout stays as it is.
   }
+  setDocumentLang(current);
   useLang.setState({ lang: current });
 }
 
@@ -83,6 +85,7 @@ export async function setLanguage(lang: Lang): Promise<boolean> {
     // The running app keeps the new language; only the next start loses it.
   }
   const directionChanges = syncDirection(lang);
+  setDocumentLang(lang);
   useLang.setState({ lang });
   return directionChanges;
 }
