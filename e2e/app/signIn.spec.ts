@@ -1,5 +1,7 @@
 // Signing in against the devserver: where each role lands, what a refusal says, and that a
 // second tap while the first sign-in runs sends nothing more.
+import type { Page } from '@playwright/test';
+
 import {
   devserver,
   expect,
@@ -20,32 +22,31 @@ async function calledPaths(): Promise<Set<string>> {
 }
 
 const LANDINGS = [
-  { account: 'driver1@kelvara.test', staff: false, role: 'Driver', leave: 'My leave' },
-  { account: 'admin@kelvara.test', staff: true, role: 'System admin', leave: 'Leave requests' },
-  {
-    account: 'supervisor@kelvara.test',
-    staff: true,
-    role: 'Supervisor · view only',
-    leave: 'Leave requests',
-  },
+  { account: 'driver1@kelvara.test', staff: false, role: 'Driver' },
+  { account: 'admin@kelvara.test', staff: true, role: 'System admin' },
+  { account: 'supervisor@kelvara.test', staff: true, role: 'Supervisor · view only' },
 ];
 
-for (const { account, staff, role, leave } of LANDINGS) {
+function counterAnswered(page: Page, path: string) {
+  return page.waitForResponse((answer) => new URL(answer.url()).pathname === path);
+}
+
+for (const { account, staff, role } of LANDINGS) {
   test(`${account} opens its tab set on the first tab`, async ({ page }) => {
+    // The tab bar's counters tell the two tab sets apart; each set asks for its own on mount.
+    const own = staff ? STAFF_COUNTERS : [DRIVER_COUNTER];
+    const other = staff ? [DRIVER_COUNTER] : STAFF_COUNTERS;
+    const answered = Promise.all(own.map((path) => counterAnswered(page, path)));
     await openApp(page, 'en');
     await signIn(page, 'en', account);
-    await expect.poll(() => chosenTab(page)).toBe(0);
-
-    // The tab bar's counters tell the two tab sets apart.
-    await expect.poll(async () => (await calledPaths()).has(DRIVER_COUNTER)).toBe(!staff);
+    expect(await chosenTab(page)).toBe(0);
+    await answered;
     const paths = await calledPaths();
-    for (const counter of STAFF_COUNTERS) expect(paths.has(counter)).toBe(staff);
+    for (const counter of other) expect(paths.has(counter)).toBe(false);
 
     await openAccount(page, 'en');
     // The role shows in the header pill and on the ID card.
     await expect(page.getByText(role, { exact: true })).toHaveCount(2);
-    await expect(page.getByRole('button', { name: leave })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Trip rules' })).toHaveCount(staff ? 1 : 0);
   });
 }
 

@@ -1,0 +1,98 @@
+// The account screen as its users see it: every row leads somewhere, names keep their own
+// direction on the ID card, and the page language follows the chosen language at once.
+import type { Locator, Page } from '@playwright/test';
+import { join } from 'node:path';
+
+import { expect, openAccount, openApp, settled, signIn, TEXT, test, type Lang } from './fixtures';
+
+const ARTIFACTS = join(__dirname, '..', 'artifacts');
+
+async function boxOf(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return box;
+}
+
+const documentLang = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+for (const account of ['driver1@kelvara.test', 'admin@kelvara.test', 'supervisor@kelvara.test']) {
+  test(`every button of ${account}'s account screen leads somewhere`, async ({ page }) => {
+    await openApp(page, 'en');
+    await signIn(page, 'en', account);
+    await openAccount(page, 'en');
+    const heading = page.getByText(TEXT.en.language, { exact: true });
+    const names = await page
+      .getByRole('button')
+      .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? b.textContent ?? ''));
+    expect(names).toContain(TEXT.en.signOut);
+    const dialog = page.getByRole('dialog');
+    for (const name of names) {
+      await page.getByRole('button', { name, exact: true }).click();
+      // Either a dialog opens over the screen or another screen takes its place.
+      await expect(async () => {
+        expect((await dialog.count()) > 0 || !(await heading.isVisible())).toBe(true);
+      }).toPass();
+      if (await dialog.count()) {
+        await dialog
+          .getByRole('button', { name: /^(Cancel|Close)$/ })
+          .last()
+          .click();
+        await expect(dialog).toHaveCount(0);
+      } else {
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+      }
+      await expect(heading).toBeVisible();
+    }
+  });
+}
+
+const LABEL: Record<Lang, string> = {
+  ar: 'مسجّل الدخول باسم',
+  en: 'Signed in as',
+  nb: 'Innlogget som',
+};
+
+const CARDS: { lang: Lang; account: string; name: string; side: 'left' | 'right' }[] = [
+  // A Latin name in the Arabic layout starts on the left, where Latin text starts.
+  { lang: 'ar', account: 'admin@kelvara.test', name: 'Kari Nordmann', side: 'left' },
+  { lang: 'ar', account: 'driver1@kelvara.test', name: 'أحمد الحربي', side: 'right' },
+  { lang: 'en', account: 'driver2@kelvara.test', name: 'Ola Hansen', side: 'left' },
+  { lang: 'en', account: 'supervisor@kelvara.test', name: 'سارة العتيبي', side: 'right' },
+];
+
+for (const { lang, account, name, side } of CARDS) {
+  test(`on the ${lang} ID card ${name} starts on the ${side}`, async ({ page }) => {
+    await openApp(page, lang === 'ar' ? undefined : lang);
+    await signIn(page, lang, account);
+    await openAccount(page, lang);
+    const card = page.getByText(TEXT[lang].staffCard, { exact: true });
+    await settled(card);
+    // The header shows the name first; the ID card's copy is the second.
+    const value = await boxOf(page.getByText(name, { exact: true }).nth(1));
+    const label = await boxOf(page.getByText(LABEL[lang], { exact: true }));
+    // The label column runs from the icon to the card's edge; the value hugs one end of it.
+    const columnLeft = Math.min(value.x, label.x);
+    const columnRight = Math.max(value.x + value.width, label.x + label.width);
+    if (side === 'left') expect(value.x).toBeCloseTo(columnLeft, 0);
+    else expect(value.x + value.width).toBeCloseTo(columnRight, 0);
+    await page.screenshot({ path: join(ARTIFACTS, `account-card-${lang}-${side}.png`) });
+  });
+}
+
+test('the page language follows each choice at once, the direction the next start', async ({
+  page,
+}) => {
+  await openApp(page, 'en');
+  await signIn(page, 'en', 'driver2@kelvara.test');
+  expect(await documentLang(page)).toBe('en');
+  await openAccount(page, 'en');
+  await page.getByRole('radio', { name: 'Norsk' }).click();
+  await expect(page.getByText(TEXT.nb.language, { exact: true })).toBeVisible();
+  expect(await documentLang(page)).toBe('nb');
+
+  await page.getByRole('tab', { name: TEXT.nb.account }).click();
+  await page.getByRole('radio', { name: 'العربية' }).click();
+  await expect(page.getByRole('dialog').getByText(TEXT.ar.restart)).toBeVisible();
+  expect(await documentLang(page)).toBe('ar');
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+});
