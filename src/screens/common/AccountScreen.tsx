@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import * as Application from 'expo-application';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { RouteName } from '../../app/routes';
 import { useAuth } from '../../backend/useAuth';
 import { driverLeaveUnseenQuery } from '../../driver/queries';
 import { runningRtl } from '../../i18n/runningRtl';
@@ -64,7 +65,7 @@ function CardRow({
   count,
   onPress,
 }: {
-  route: string;
+  route: RouteName;
   icon: IconName;
   title: string;
   hint: string;
