@@ -3,7 +3,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { expect, openAccount, openApp, settled, signIn, TEXT, test, type Lang } from './fixtures';
+import {
+  chevronPoints,
+  expect,
+  openAccount,
+  openApp,
+  settled,
+  signIn,
+  TEXT,
+  test,
+  type Lang,
+} from './fixtures';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
@@ -13,6 +23,17 @@ async function boxOf(target: Locator) {
   return box;
 }
 
+/** Whether a tap at the element's centre reaches it; false once it is hidden or gone. */
+function onTop(target: Locator): Promise<boolean> {
+  return target.evaluateAll((all) =>
+    all.some((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && element.contains(hit);
+    }),
+  );
+}
+
 const documentLang = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
 for (const account of ['driver1@kelvara.test', 'admin@kelvara.test', 'supervisor@kelvara.test']) {
@@ -20,7 +41,7 @@ for (const account of ['driver1@kelvara.test', 'admin@kelvara.test', 'supervisor
     await openApp(page, 'en');
     await signIn(page, 'en', account);
     await openAccount(page, 'en');
-    const heading = page.getByText(TEXT.en.language, { exact: true });
+    const tab = page.getByRole('tab', { name: TEXT.en.account });
     const names = await page
       .getByRole('button')
       .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? b.textContent ?? ''));
@@ -28,20 +49,36 @@ for (const account of ['driver1@kelvara.test', 'admin@kelvara.test', 'supervisor
     const dialog = page.getByRole('dialog');
     for (const name of names) {
       await page.getByRole('button', { name, exact: true }).click();
-      // Either a dialog opens over the screen or another screen takes its place.
-      await expect(async () => {
-        expect((await dialog.count()) > 0 || !(await heading.isVisible())).toBe(true);
-      }).toPass();
-      if (await dialog.count()) {
-        await dialog
-          .getByRole('button', { name: /^(Cancel|Close)$/ })
-          .last()
-          .click();
-        await expect(dialog).toHaveCount(0);
-      } else {
-        await page.getByRole('button', { name: 'Back', exact: true }).click();
-      }
-      await expect(heading).toBeVisible();
+      // A dialog over the screen or another screen in its place covers the tab bar.
+      await expect.poll(() => onTop(tab)).toBe(false);
+      const layer = (await dialog.count()) > 0 ? dialog : page;
+      await layer
+        .getByRole('button', { name: /^(Back|Cancel|Close)$/ })
+        .last()
+        .click();
+      await expect.poll(() => onTop(tab)).toBe(true);
+    }
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the account rows' chevrons point forward, in ${lang}`, async ({ page }) => {
+    await openApp(page, lang === 'ar' ? undefined : lang);
+    await signIn(page, lang, 'admin@kelvara.test');
+    await openAccount(page, lang);
+    // Every button but sign-out is a row that opens another screen, its chevron last.
+    const rows = page
+      .getByRole('button')
+      .filter({ hasNot: page.getByText(TEXT[lang].signOut, { exact: true }) });
+    const count = await rows.count();
+    // The trip rules row at least: its screen is in the staff route table.
+    expect(count).toBeGreaterThan(0);
+    for (let i = 0; i < count; i++) {
+      const row = rows.nth(i);
+      const name = (await row.getAttribute('aria-label')) ?? '';
+      expect(await chevronPoints(row.locator('svg').last()), name).toBe(
+        lang === 'ar' ? 'left' : 'right',
+      );
     }
   });
 }

@@ -182,3 +182,13 @@ export async function settled(target: Locator) {
     )
     .toBe(1);
 }
+
+/** Where a chevron's tip points: the middle of its stroke against its two ends. */
+export function chevronPoints(icon: Locator): Promise<'left' | 'right'> {
+  return icon.locator('path').evaluate((path: SVGPathElement) => {
+    const length = path.getTotalLength();
+    const start = path.getPointAtLength(0);
+    const tip = path.getPointAtLength(length / 2);
+    return tip.x > start.x ? 'right' : 'left';
+  });
+}

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { expect, openApp, settled, signInButton, TEXT, test } from './fixtures';
+import { chevronPoints, expect, openApp, settled, signInButton, TEXT, test } from './fixtures';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const EYE = {
@@ -29,16 +29,6 @@ function expectInside(inner: Box, outer: Box) {
   expect(inner.y).toBeGreaterThanOrEqual(outer.y - 0.5);
   expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
   expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
-}
-
-/** Where a chevron's tip points: the middle of its stroke against its two ends. */
-export function chevronPoints(icon: Locator): Promise<'left' | 'right'> {
-  return icon.locator('path').evaluate((path: SVGPathElement) => {
-    const length = path.getTotalLength();
-    const start = path.getPointAtLength(0);
-    const tip = path.getPointAtLength(length / 2);
-    return tip.x > start.x ? 'right' : 'left';
-  });
 }
 
 function fieldBox(page: Page, index: number) {
