@@ -2,6 +2,8 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useQuery } from '@tanstack/react-query';
 
 import { driverLeaveUnseenQuery } from '../driver/queries';
+import { HistoryScreen } from '../driver/trips/HistoryScreen';
+import { TripsScreen } from '../driver/trips/TripsScreen';
 import { AccountScreen } from '../screens/common/AccountScreen';
 import { BottomNav } from '../ui/BottomNav';
 import type { DriverTabParamList, TabRoute } from './routes';
@@ -9,6 +11,8 @@ import { tabMeta, TabSet } from './TabSet';
 
 // The driver's tabs, in order; the first one opens after sign-in.
 export const DRIVER_TABS: TabRoute<DriverTabParamList>[] = [
+  { name: 'Trips', component: TripsScreen, label: 'navTrips', icon: 'truck' },
+  { name: 'History', component: HistoryScreen, label: 'navHistory', icon: 'list' },
   { name: 'Account', component: AccountScreen, label: 'navAccount', icon: 'user' },
 ];
 

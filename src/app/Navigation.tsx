@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { useAuth } from '../backend/useAuth';
+import { TripDetailsScreen } from '../driver/details/TripDetailsScreen';
 import { LeaveRequestScreen } from '../driver/leave/LeaveRequestScreen';
 import { LeaveScreen } from '../driver/leave/LeaveScreen';
 import { LoginScreen } from '../screens/common/LoginScreen';
@@ -19,6 +20,7 @@ export const SIGNED_OUT_ROUTES: StackRoute[] = [
 
 export const DRIVER_ROUTES: StackRoute[] = [
   { name: 'DriverTabs', component: DriverTabs, animation: FADE },
+  { name: 'TripDetails', component: TripDetailsScreen },
   { name: 'Leave', component: LeaveScreen },
   { name: 'LeaveRequest', component: LeaveRequestScreen, animation: RISE },
 ];

@@ -31,3 +31,14 @@ export const driverLeaveQuery = () =>
     queryFn: () => leaveApi.list(),
     refetchInterval: 15000,
   });
+
+// Every trip list begins with "trips", so one invalidation of the prefix refreshes them all.
+export const tripsKey: QueryKey = ['trips'];
+export type MyTripsScope = 'upcoming' | 'history';
+export const myTripsKey = (scope: MyTripsScope): QueryKey => [...tripsKey, 'mine', scope];
+export const availableTripsKey: QueryKey = [...tripsKey, 'available'];
+
+/** One trip; its reports, faults and requests lie under it. */
+export const tripKey = (tripId: string): QueryKey => ['trip', tripId];
+
+export const TRIPS_PAGE = 20;
