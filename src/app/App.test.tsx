@@ -6,6 +6,8 @@ import { useAuth } from '../backend/useAuth';
 import { t } from '../i18n/useLang';
 import App from './App';
 
+// The trip details hold a map; the web view has no native module under Jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,5 +1,7 @@
 import { DRIVER_ROUTES, routesFor, SIGNED_OUT_ROUTES, STAFF_ROUTES } from './Navigation';
 
+// The trip details hold a map; the web view has no native module under Jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
