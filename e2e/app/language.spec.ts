@@ -34,7 +34,8 @@ async function side(element: Locator): Promise<'left' | 'right'> {
 
 async function pickLanguage(page: Page, lang: Lang) {
   await page.getByRole('radio', { name: NAMES[lang] }).click();
-  await expect(page.getByText(TEXT[lang].language, { exact: true })).toBeVisible();
+  // The app is rebuilt in the new language on its first tab.
+  await expect(page.getByRole('tab', { name: TEXT[lang].account })).toBeVisible();
 }
 
 async function closeNotice(page: Page, lang: Lang) {
