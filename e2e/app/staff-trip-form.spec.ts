@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { devserver, expect, openApp, signIn, test, type Lang } from './fixtures';
-import { apiAs } from './leave';
+import { apiAs, secondPage, signInTo } from './leave';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
@@ -66,7 +66,7 @@ async function fillNewTrip(page: Page) {
   await pick(page, 'Pick a vehicle', /^Scania R500/);
 }
 
-test('an admin plans a trip for one driver, priced in euros', async ({ page }) => {
+test('an admin plans a trip for one driver, priced in euros', async ({ page, browser }) => {
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');
   await openTripForm(page);
@@ -118,12 +118,25 @@ test('an admin plans a trip for one driver, priced in euros', async ({ page }) =
   expect(arrival).toBe(expected);
 
   const mine = await api('/driver/trips?scope=upcoming', 'driver2@kelvara.test');
-  expect(
-    mine.items.filter((t: any) => t.origin.id === 'place-alnabru' && t.durationMinutes === 150),
-  ).toHaveLength(1);
+  const created = mine.items.filter(
+    (t: any) => t.origin.id === 'place-alnabru' && t.durationMinutes === 150,
+  );
+  expect(created).toHaveLength(1);
+
+  // The assigned driver finds it under "My trips" on his own phone.
+  const driver = await secondPage(browser);
+  await signInTo(driver.page, 'en', 'driver2@kelvara.test');
+  await driver.page.getByRole('tab', { name: 'My trips' }).click();
+  await expect(
+    driver.page.getByRole('button').filter({ hasText: created[0].tripNumber }).first(),
+  ).toBeVisible();
+  await driver.context.close();
 });
 
-test('an admin edits a trip: no trailer, no price, open to any driver', async ({ page }) => {
+test('an admin edits a trip: no trailer, no price, open to any driver', async ({
+  page,
+  browser,
+}) => {
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');
   const trip = await api('/admin/trips/trip-assigned-later', 'admin@kelvara.test');
@@ -141,8 +154,14 @@ test('an admin edits a trip: no trailer, no price, open to any driver', async ({
   expect(body).toMatchObject({ driverId: null, trailerId: null, price: null });
   expect(body).not.toHaveProperty('currency');
 
-  const open = await api('/driver/trips/available', 'driver2@kelvara.test');
-  expect(open.items.map((t: any) => t.id)).toContain('trip-assigned-later');
+  // Another driver now finds it among the open trips.
+  const driver = await secondPage(browser);
+  await signInTo(driver.page, 'en', 'driver4@kelvara.test');
+  await expect(driver.page.getByRole('tab', { name: /^Available/ })).toBeVisible();
+  await expect(
+    driver.page.getByRole('button').filter({ hasText: trip.tripNumber }).first(),
+  ).toBeVisible();
+  await driver.context.close();
 });
 
 test('the form checks the places first and keeps its fields when the save is refused', async ({
