@@ -124,10 +124,11 @@ test('the page language follows each choice at once, the direction the next star
   expect(await documentLang(page)).toBe('en');
   await openAccount(page, 'en');
   await page.getByRole('radio', { name: 'Norsk' }).click();
+  // A language change rebuilds the app on its first tab.
+  await page.getByRole('tab', { name: TEXT.nb.account }).click();
   await expect(page.getByText(TEXT.nb.language, { exact: true })).toBeVisible();
   expect(await documentLang(page)).toBe('nb');
 
-  await page.getByRole('tab', { name: TEXT.nb.account }).click();
   await page.getByRole('radio', { name: 'العربية' }).click();
   await expect(page.getByRole('dialog').getByText(TEXT.ar.restart)).toBeVisible();
   expect(await documentLang(page)).toBe('ar');
