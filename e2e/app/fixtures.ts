@@ -121,6 +121,9 @@ export const TEXT = {
 export async function openApp(page: Page, lang?: Lang) {
   if (lang) {
     await page.addInitScript((chosen) => {
+      // Init scripts run in every frame too; a sandboxed map frame has no storage and would
+      // report the refused read as a page failure.
+      if (window.top !== window) return;
       if (sessionStorage.getItem('e2e.seeded')) return;
       sessionStorage.setItem('e2e.seeded', '1');
       localStorage.setItem('app.language', chosen);

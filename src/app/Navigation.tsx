@@ -7,7 +7,9 @@ import { LeaveRequestScreen } from '../driver/leave/LeaveRequestScreen';
 import { LeaveScreen } from '../driver/leave/LeaveScreen';
 import { LoginScreen } from '../screens/common/LoginScreen';
 import { StaffLeaveScreen } from '../staff/leave/StaffLeaveScreen';
+import { PlaceMapScreen } from '../staff/maps/PlaceMapScreen';
 import { StaffSettingsScreen } from '../staff/settings/StaffSettingsScreen';
+import { StaffTripDetailScreen } from '../staff/tripDetail/StaffTripDetailScreen';
 import { StaffTripFormScreen } from '../staff/tripForm/StaffTripFormScreen';
 import { DriverTabs } from './DriverTabs';
 import { FADE, RISE, SLIDE, type RootStackParamList, type StackRoute } from './routes';
@@ -27,7 +29,9 @@ export const DRIVER_ROUTES: StackRoute[] = [
 
 export const STAFF_ROUTES: StackRoute[] = [
   { name: 'StaffTabs', component: StaffTabs, animation: FADE },
+  { name: 'StaffTripDetails', component: StaffTripDetailScreen },
   { name: 'StaffTripForm', component: StaffTripFormScreen, animation: RISE },
+  { name: 'StaffMap', component: PlaceMapScreen },
   { name: 'StaffSettings', component: StaffSettingsScreen, animation: RISE },
   { name: 'StaffLeave', component: StaffLeaveScreen },
 ];

@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useQuery } from '@tanstack/react-query';
 
 import { AccountScreen } from '../screens/common/AccountScreen';
+import { LateMapScreen } from '../staff/maps/LateMapScreen';
 import { checkoutPendingQuery, staffLeavePendingQuery } from '../staff/queries';
 import { BottomNav } from '../ui/BottomNav';
 import type { StaffTabParamList, TabRoute } from './routes';
@@ -9,6 +10,7 @@ import { tabMeta, TabSet } from './TabSet';
 
 // The staff tabs, in order; the first one opens after sign-in.
 export const STAFF_TABS: TabRoute<StaffTabParamList>[] = [
+  { name: 'LateMap', component: LateMapScreen, label: 'navMap', icon: 'map' },
   { name: 'Account', component: AccountScreen, label: 'navAccount', icon: 'user' },
 ];
 

@@ -135,3 +135,31 @@ export const staffLeaveQuery = () =>
     queryFn: () => leaveApi.adminList(),
     ...LIVE,
   });
+
+/** One trip's own keys: the trip, then its reports and photos beneath it. */
+export const tripKey = (id: string): QueryKey => [...tripsKey, id];
+
+export const tripQuery = (id: string) =>
+  queryOptions({ queryKey: tripKey(id), queryFn: () => adminApi.trip(id), ...LIVE });
+
+export const tripReportsQuery = (id: string) =>
+  queryOptions({
+    queryKey: [...tripKey(id), 'reports'],
+    queryFn: () => adminApi.tripReports(id),
+    ...LIVE,
+  });
+
+export const tripPhotosQuery = (id: string) =>
+  queryOptions({
+    queryKey: [...tripKey(id), 'photos'],
+    queryFn: () => adminApi.tripPhotos(id),
+    ...LIVE,
+  });
+
+/** Where drivers of late trips reported their delays, in the server's order. */
+export const lateMapQuery = () =>
+  queryOptions({
+    queryKey: [...tripsKey, 'late-map'],
+    queryFn: () => adminApi.lateMap(),
+    ...LIVE,
+  });
