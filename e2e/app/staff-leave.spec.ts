@@ -32,7 +32,8 @@ test('a supervisor reads the list with no answers and sends no seen mark', async
   );
   await openLeave(page, 'en', true);
   await loaded;
-  await expect(page.getByText(DRIVER_NAME)).toBeVisible();
+  // The late map tab under the pushed list may show the same driver on its card.
+  await expect(page.getByText(DRIVER_NAME).last()).toBeVisible();
   await expect(page.getByText(rangeText('en', day(2), day(4)))).toBeVisible();
   await expect(page.getByText('Dentist in Bergen')).toBeVisible();
   await expect(page.getByText(en.readOnly)).toBeVisible();
