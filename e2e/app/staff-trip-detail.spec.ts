@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { devserver, expect, openApp, signIn, test, type Lang } from './fixtures';
+import { devserver, expect, openApp, settled, signIn, test, type Lang } from './fixtures';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const RUNNING_LATE = 'trip-running-late';
@@ -123,6 +123,10 @@ test('the admin closes a running trip with a reason', async ({ page }) => {
   const confirm = page.getByRole('button', { name: 'Confirm close' });
   await reason.fill('   ');
   await expect(confirm).toBeDisabled();
+  // A reason of 1000 characters is taken whole; the 1001st is not typed.
+  await reason.fill('x'.repeat(1000));
+  await reason.press('y');
+  await expect(reason).toHaveValue('x'.repeat(1000));
   // Cancel keeps the text as typed.
   await reason.fill('Driver stuck outside the terminal');
   await page.getByRole('button', { name: 'Cancel' }).click();
@@ -246,6 +250,7 @@ for (const { lang, log, back } of SHOTS) {
       await openTrip(page, id);
       await expect(page.getByText(log)).toBeVisible();
       await expect(mapFrame(page).locator('.leaflet-marker-icon').first()).toBeVisible();
+      await settled(page.getByText(log));
       await page.screenshot({ path: join(ARTIFACTS, `staff-trip-${name}-${lang}.png`) });
       if (name === 'running') {
         await page.mouse.wheel(0, 2000);
