@@ -9,6 +9,13 @@ const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const mapFrame = (page: Page) =>
   page.getByTestId('late-map').locator('iframe[title="map"]').contentFrame();
 
+const MAP_TAB: Record<Lang, string> = { ar: 'الخريطة', en: 'Map', nb: 'Kart' };
+
+/** The late map is a tab of the staff set, not necessarily the first. */
+async function openLateMap(page: Page, lang: Lang = 'en') {
+  await page.getByRole('tab', { name: MAP_TAB[lang] }).click();
+}
+
 async function tripNumber(id: string): Promise<string> {
   const { record } = await devserver.set('trips', id, {});
   return record.tripNumber;
@@ -21,6 +28,7 @@ test("the late map lists the late trips' report points and steps between them", 
   const done = await tripNumber('trip-done-late');
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');
+  await openLateMap(page);
 
   await expect(page.getByText('Delay report locations')).toBeVisible();
   await expect(page.getByText('2 trips')).toBeVisible();
@@ -56,6 +64,7 @@ test("the late map lists the late trips' report points and steps between them", 
 test('the title bar floats over the map without hiding its controls', async ({ page }) => {
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');
+  await openLateMap(page);
   const title = page.getByRole('heading', { name: 'Delay report locations' });
   await expect(title).toBeVisible();
   const zoomIn = mapFrame(page).locator('.leaflet-control-zoom-in');
@@ -72,6 +81,7 @@ test('a report text with markup shows as text on the card and in the map', async
   await devserver.set('reports', 'rep-running-late', { text: markup });
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');
+  await openLateMap(page);
   await expect(page.getByText(markup, { exact: true })).toBeVisible();
   const map = mapFrame(page);
   await expect(map.locator('.leaflet-marker-icon')).toHaveCount(2);
@@ -84,6 +94,7 @@ test('with no late reports the map shows its empty state under the title', async
   await devserver.set('reports', 'rep-done-late', { location: null });
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');
+  await openLateMap(page);
   await expect(page.getByText('No report locations for delayed trips yet')).toBeVisible();
   await expect(page.getByText('Delay report locations')).toBeVisible();
   await expect(page.getByText(/trips?$/)).toHaveCount(0);
@@ -98,6 +109,7 @@ for (const { lang, title } of SHOTS) {
   test(`screenshot of the late map (${lang})`, async ({ page }) => {
     await openApp(page, lang);
     await signIn(page, lang, 'admin@kelvara.test');
+    await openLateMap(page, lang);
     await expect(page.getByText(title)).toBeVisible();
     await expect(mapFrame(page).locator('.leaflet-marker-icon')).toHaveCount(2);
     await expect(page.getByText('1 / 2')).toBeVisible();
