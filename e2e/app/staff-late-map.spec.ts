@@ -61,6 +61,30 @@ test("the late map lists the late trips' report points and steps between them", 
   await expect(page.getByText(new RegExp(`${running}.* · `))).toBeVisible();
 });
 
+test('a selection outside a shorter list goes back to the first entry, and stays there', async ({
+  page,
+}) => {
+  const running = await tripNumber('trip-running-late');
+  // The list reloads every 15 s on the page's clock, which the test moves on.
+  await page.clock.install();
+  await openApp(page, 'en');
+  await signIn(page, 'en', 'admin@kelvara.test');
+  await openLateMap(page);
+  await page.getByRole('button', { name: 'Next report' }).click();
+  await expect(page.getByText('2 / 2')).toBeVisible();
+
+  await devserver.set('reports', 'rep-done-late', { location: null });
+  await page.clock.fastForward(16_000);
+  await expect(page.getByText('1 trip', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next report' })).toHaveCount(0);
+  await expect(page.getByText(running, { exact: true })).toBeVisible();
+
+  await devserver.set('reports', 'rep-done-late', { location: { lat: 59.99, lng: 11.03 } });
+  await page.clock.fastForward(16_000);
+  await expect(page.getByText('2 trips')).toBeVisible();
+  await expect(page.getByText('1 / 2')).toBeVisible();
+});
+
 test('the title bar floats over the map without hiding its controls', async ({ page }) => {
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');
