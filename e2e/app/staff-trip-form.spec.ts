@@ -9,27 +9,35 @@ import { apiAs, secondPage, signInTo } from './leave';
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
 const TITLE = {
-  en: { new: 'Create trip', edit: 'Save changes', close: 'Close' },
-  ar: { new: 'إنشاء الرحلة', edit: 'حفظ التغييرات', close: 'إغلاق' },
+  en: { new: 'Create trip', edit: 'Save changes', close: 'Close', editButton: 'Edit' },
+  ar: { new: 'إنشاء الرحلة', edit: 'حفظ التغييرات', close: 'إغلاق', editButton: 'تعديل' },
 } as const;
 
 /**
- * Opens the form the way the staff home's new-trip button and the trip detail's edit button do:
- * by route name on the running navigation, reached through the tab bar's own props. The two
- * buttons belong to screens of their own; once they are there, their specs press them.
+ * Opens a route by name on the running navigation, reached through the tab bar's own props. The
+ * new trip is opened so the way the staff home's new-trip button will, once that screen is there.
  */
-async function openTripForm(page: Page, trip?: unknown) {
+async function navigateTo(page: Page, route: string, params?: object) {
   await page.getByRole('tab').first().waitFor();
   await page.evaluate(
-    (params) => {
+    ([name, p]) => {
       const tab = document.querySelector('[role="tab"]') as unknown as Record<string, any>;
       const key = Object.keys(tab).find((k) => k.startsWith('__reactFiber$'))!;
       let fiber = tab[key];
       while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
-      fiber.memoizedProps.navigation.navigate('StaffTripForm', params);
+      fiber.memoizedProps.navigation.navigate(name, p);
     },
-    trip ? { trip } : undefined,
+    [route, params] as const,
   );
+}
+
+const openTripForm = (page: Page) => navigateTo(page, 'StaffTripForm');
+
+/** The trip detail's edit button, as an admin reaches it. */
+async function openEditForm(page: Page, tripId: string, lang: 'en' | 'ar' = 'en') {
+  await navigateTo(page, 'StaffTripDetails', { tripId });
+  await page.getByRole('button', { name: TITLE[lang].editButton, exact: true }).click();
+  await expect(page.getByRole('button', { name: TITLE[lang].edit })).toBeVisible();
 }
 
 const api = async (path: string, identifier: string) => (await apiAs(identifier))('GET', path);
@@ -140,7 +148,7 @@ test('an admin edits a trip: no trailer, no price, open to any driver', async ({
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');
   const trip = await api('/admin/trips/trip-assigned-later', 'admin@kelvara.test');
-  await openTripForm(page, trip);
+  await openEditForm(page, trip.id);
   await expect(page.getByText('Edit trip')).toBeVisible();
   await expect(page.getByLabel('Price', { exact: true })).toHaveValue('3200');
 
@@ -153,6 +161,14 @@ test('an admin edits a trip: no trailer, no price, open to any driver', async ({
   const [body] = await sentBodies('PATCH', '/admin/trips/trip-assigned-later');
   expect(body).toMatchObject({ driverId: null, trailerId: null, price: null });
   expect(body).not.toHaveProperty('currency');
+  // The detail under the form loaded the trip again before the form closed.
+  const log = await devserver.requests();
+  const patched = log.findIndex((r) => r.method === 'PATCH');
+  expect(
+    log
+      .slice(patched)
+      .some((r) => r.method === 'GET' && r.path === '/admin/trips/trip-assigned-later'),
+  ).toBe(true);
 
   // Another driver now finds it among the open trips.
   const driver = await secondPage(browser);
@@ -222,9 +238,7 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
 
     await page.getByRole('button', { name: TITLE[lang].close, exact: true }).click();
     await expect(page.getByRole('button', { name: TITLE[lang].new })).toHaveCount(0);
-    const trip = await api('/admin/trips/trip-open-later', 'admin@kelvara.test');
-    await openTripForm(page, trip);
-    await expect(page.getByRole('button', { name: TITLE[lang].edit })).toBeVisible();
+    await openEditForm(page, 'trip-open-later', lang);
     // With a destination the truck rides the rail down to it.
     const truck = page.getByTestId('rail-truck');
     await expect
