@@ -195,3 +195,28 @@ export function chevronPoints(icon: Locator): Promise<'left' | 'right'> {
     return tip.x > start.x ? 'right' : 'left';
   });
 }
+
+/** Calls the devserver as one of the sample accounts, as its own app would; answers the JSON. */
+export async function apiAs(
+  identifier: string,
+  path: string,
+  init: { method?: string; body?: unknown } = {},
+): Promise<any> {
+  const base = address('api');
+  const login = await fetch(`${base}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identifier, password: E2E_PASSWORD }),
+  });
+  const { accessToken } = await login.json();
+  const answer = await fetch(`${base}${path}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      authorization: `Bearer ${accessToken}`,
+      ...(init.body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  if (!answer.ok) throw new Error(`${init.method ?? 'GET'} ${path}: ${answer.status}`);
+  return answer.json();
+}

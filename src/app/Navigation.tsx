@@ -8,6 +8,7 @@ import { LeaveScreen } from '../driver/leave/LeaveScreen';
 import { LoginScreen } from '../screens/common/LoginScreen';
 import { StaffLeaveScreen } from '../staff/leave/StaffLeaveScreen';
 import { PlaceMapScreen } from '../staff/maps/PlaceMapScreen';
+import { CheckoutRequestsScreen } from '../staff/requests/CheckoutRequestsScreen';
 import { StaffSettingsScreen } from '../staff/settings/StaffSettingsScreen';
 import { StaffTripDetailScreen } from '../staff/tripDetail/StaffTripDetailScreen';
 import { StaffTripFormScreen } from '../staff/tripForm/StaffTripFormScreen';
@@ -34,6 +35,7 @@ export const STAFF_ROUTES: StackRoute[] = [
   { name: 'StaffMap', component: PlaceMapScreen },
   { name: 'StaffSettings', component: StaffSettingsScreen, animation: RISE },
   { name: 'StaffLeave', component: StaffLeaveScreen },
+  { name: 'StaffCheckoutRequests', component: CheckoutRequestsScreen },
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

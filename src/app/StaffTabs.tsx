@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useQuery } from '@tanstack/react-query';
 
 import { AccountScreen } from '../screens/common/AccountScreen';
+import { StaffHomeScreen } from '../staff/home/StaffHomeScreen';
 import { LateMapScreen } from '../staff/maps/LateMapScreen';
 import { checkoutPendingQuery, staffLeavePendingQuery } from '../staff/queries';
 import { BottomNav } from '../ui/BottomNav';
@@ -10,6 +11,7 @@ import { tabMeta, TabSet } from './TabSet';
 
 // The staff tabs, in order; the first one opens after sign-in.
 export const STAFF_TABS: TabRoute<StaffTabParamList>[] = [
+  { name: 'Home', component: StaffHomeScreen, label: 'navTrips', icon: 'home' },
   { name: 'LateMap', component: LateMapScreen, label: 'navMap', icon: 'map' },
   { name: 'Account', component: AccountScreen, label: 'navAccount', icon: 'user' },
 ];

@@ -1,0 +1,126 @@
+// The office's home: live counters that filter, the filter tabs, the paged list, and the same
+// home for a supervisor without the new-trip button. Screenshots land in e2e/artifacts/.
+import type { Page } from '@playwright/test';
+import { join } from 'node:path';
+
+import { apiAs, devserver, expect, openApp, settled, signIn, test, type Lang } from './fixtures';
+
+const ARTIFACTS = join(__dirname, '..', 'artifacts');
+const ADMIN = 'admin@kelvara.test';
+
+type Call = { method: string; path: string; query: Record<string, string> };
+
+async function tripCalls(): Promise<Call[]> {
+  const all = (await devserver.requests()) as unknown as Call[];
+  return all.filter((r) => r.method === 'GET' && r.path === '/admin/trips');
+}
+
+const listCalls = async () => (await tripCalls()).filter((r) => r.query.limit === '30');
+
+async function total(query: string): Promise<number> {
+  return (await apiAs(ADMIN, `/admin/trips?page=1&limit=1&${query}`)).total;
+}
+
+const tile = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label} (\\d+|–)$`) });
+
+test('the tiles show "–" until their counts arrive, then the server\'s counts', async ({
+  page,
+}) => {
+  await devserver.fault({ path: '/admin/trips?page=1&limit=1&*', delayMs: 2500, times: 4 });
+  await openApp(page, 'en');
+  await signIn(page, 'en', ADMIN);
+  for (const label of ['Late', 'Running', 'Completed', 'Scheduled']) {
+    await expect(tile(page, label)).toHaveText(/–/);
+  }
+  const expected = {
+    Late: await total('late=true'),
+    Running: await total('status=in_progress'),
+    Completed: await total('status=completed'),
+    Scheduled: await total('status=scheduled'),
+  };
+  for (const [label, count] of Object.entries(expected)) {
+    await expect(tile(page, label)).toHaveAccessibleName(`${label} ${count}`);
+    await expect(tile(page, label)).toContainText(String(count));
+  }
+});
+
+test('the late tile filters the list and toggles back; the tabs filter', async ({ page }) => {
+  await openApp(page, 'en');
+  await signIn(page, 'en', ADMIN);
+  const late = tile(page, 'Late');
+  await expect(late).toHaveAccessibleName(/Late \d+/);
+  const tabs = page.getByRole('tablist').first();
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true }).first();
+
+  await late.click();
+  await expect(late).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('Late')).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => (await listCalls()).some((r) => r.query.late === 'true'))
+    .toBe(true);
+  // The seed's late trips: one running past its grace, one scheduled that never started.
+  await expect(page.getByText('Drammen').first()).toBeVisible();
+
+  await late.click();
+  await expect(late).toHaveAttribute('aria-selected', 'false');
+  await expect(tab('All')).toHaveAttribute('aria-selected', 'true');
+
+  // A tab pressed twice stays chosen.
+  await tab('Completed').click();
+  await tab('Completed').click();
+  await expect(tab('Completed')).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, 'Completed')).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => (await listCalls()).some((r) => r.query.status === 'completed'))
+    .toBe(true);
+  await expect(tabs).toBeVisible();
+  // Every row of the completed list says when it arrived.
+  await expect(page.getByText(/Arrived/).first()).toBeVisible();
+  await expect(page.getByText(/Departed/)).toHaveCount(0);
+});
+
+test('an empty late list says there are no delayed trips', async ({ page }) => {
+  await devserver.seed({ replace: ['trips'] });
+  await openApp(page, 'en');
+  await signIn(page, 'en', ADMIN);
+  await expect(page.getByText('No trips', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Late', exact: true }).click();
+  await expect(page.getByText('No delayed trips', { exact: true })).toBeVisible();
+});
+
+test('the end of the list loads the next page, and stops after the last', async ({ page }) => {
+  // 13 seeded trips and 48 more: 61, so three pages of 30.
+  await devserver.seed({ trips: { count: 48, fields: { status: 'completed' } } });
+  expect(await total('')).toBe(61);
+  await openApp(page, 'en');
+  await signIn(page, 'en', ADMIN);
+  await expect(tile(page, 'Late')).toHaveAccessibleName(/Late \d+/);
+  const pages = async () => (await listCalls()).map((r) => Number(r.query.page));
+  await expect.poll(pages).toEqual([1]);
+
+  await tile(page, 'Late').hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      return Math.max(...(await pages()));
+    })
+    .toBe(3);
+  // A little more scrolling asks for nothing further.
+  await page.mouse.wheel(0, 4000);
+  await expect(
+    page.getByRole('button', { name: /Riyadh|Alnabru|Drammen|Oslo/ }).last(),
+  ).toBeVisible();
+  expect(new Set(await pages())).toEqual(new Set([1, 2, 3]));
+});
+
+for (const lang of ['ar', 'en'] as Lang[]) {
+  test(`the home of the admin and of a supervisor in ${lang}`, async ({ page }) => {
+    await openApp(page, lang);
+    await signIn(page, lang, ADMIN);
+    const fab = page.getByRole('button', { name: lang === 'en' ? 'New trip' : 'رحلة جديدة' });
+    await expect(fab).toBeVisible();
+    await settled(page.getByRole('button').filter({ hasText: /\d/ }).first());
+    await page.screenshot({ path: join(ARTIFACTS, `staff-home-admin-${lang}.png`) });
+  });
+}

@@ -1,0 +1,60 @@
+import { memo } from 'react';
+
+import type { Trip } from '../../backend/records';
+import { driverLabel, staffBadge, staffTimeText } from '../../driver/tripBadges';
+import { TripCardView } from '../../driver/TripCardView';
+import { runningRtl } from '../../i18n/runningRtl';
+import { Icon } from '../../ui/Icon';
+import { Text } from '../../ui/Text';
+import { colors } from '../../ui/theme';
+
+export type TripCardProps = { trip: Trip; onOpen: (tripId: string) => void };
+
+/**
+ * Two answers describe the same trip when they differ at most in the server's clock reading,
+ * which every answer carries anew. Nested parts are compared as they are: the cache keeps an
+ * unchanged part as the same object.
+ */
+export function sameTrip(a: Trip, b: Trip): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof Trip)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => key === 'serverTime' || a[key] === b[key]);
+}
+
+function TripCardInner({ trip, onOpen }: TripCardProps) {
+  const status = staffBadge(trip);
+  // A scheduled trip that should have started shows it by the mark on its photo alone.
+  const startOverdue = trip.status === 'scheduled' && trip.startLate;
+  return (
+    <TripCardView
+      trip={trip}
+      status={status}
+      hideStatus={startOverdue}
+      photoAlert={startOverdue ? status.label : undefined}
+      onPress={() => onOpen(trip.id)}
+      detail={
+        <>
+          <Icon name="user" size={14} color={colors.muted} />
+          <Text
+            numberOfLines={1}
+            style={{
+              flexShrink: 1,
+              fontSize: 13,
+              color: colors.muted,
+              writingDirection: runningRtl() ? 'rtl' : 'ltr',
+            }}
+          >
+            {`${driverLabel(trip)} · ${staffTimeText(trip)}`}
+          </Text>
+        </>
+      }
+    />
+  );
+}
+
+/** One row of the office's trip list; drawn again only when its trip or handler changes. */
+export const TripCard = memo(
+  TripCardInner,
+  (a, b) => a.onOpen === b.onOpen && sameTrip(a.trip, b.trip),
+);
