@@ -1,11 +1,9 @@
-// The office's home: live counters that filter, the filter tabs, the paged list, and the same
-// home for a supervisor without the new-trip button. Screenshots land in e2e/artifacts/.
+// The office's home: live counters that filter, the filter tabs, the paged list, the inspection
+// banner and the new-trip button. The screenshots are taken by staff-requests.spec.ts.
 import type { Page } from '@playwright/test';
-import { join } from 'node:path';
 
-import { apiAs, devserver, expect, openApp, settled, signIn, test, type Lang } from './fixtures';
+import { apiAs, devserver, expect, openApp, signIn, test } from './fixtures';
 
-const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const ADMIN = 'admin@kelvara.test';
 
 type Call = { method: string; path: string; query: Record<string, string> };
@@ -114,13 +112,25 @@ test('the end of the list loads the next page, and stops after the last', async 
   expect(new Set(await pages())).toEqual(new Set([1, 2, 3]));
 });
 
-for (const lang of ['ar', 'en'] as Lang[]) {
-  test(`the home of the admin and of a supervisor in ${lang}`, async ({ page }) => {
-    await openApp(page, lang);
-    await signIn(page, lang, ADMIN);
-    const fab = page.getByRole('button', { name: lang === 'en' ? 'New trip' : 'رحلة جديدة' });
-    await expect(fab).toBeVisible();
-    await settled(page.getByRole('button').filter({ hasText: /\d/ }).first());
-    await page.screenshot({ path: join(ARTIFACTS, `staff-home-admin-${lang}.png`) });
+test('only the first 100 vehicles count for the inspection banner', async ({ page }) => {
+  const day = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+  const { vehicles } = await devserver.seed({
+    replace: ['vehicles'],
+    vehicles: { count: 150, fields: { inspectionDueDate: day(400) } },
   });
-}
+  await devserver.set('vehicles', vehicles[119], { inspectionDueDate: day(-3) });
+  await devserver.set('vehicles', vehicles[49], { inspectionDueDate: day(10) });
+  await devserver.set('vehicles', vehicles[50], { inspectionDueDate: day(-1), isActive: false });
+  await openApp(page, 'en');
+  await signIn(page, 'en', ADMIN);
+  await expect(
+    page.getByRole('button', { name: 'Vehicles with inspection due soon 1' }),
+  ).toBeVisible();
+});
+
+test("the admin's new-trip button opens the trip form", async ({ page }) => {
+  await openApp(page, 'en');
+  await signIn(page, 'en', ADMIN);
+  await page.getByRole('button', { name: 'New trip' }).click();
+  await expect(page.getByRole('heading', { name: 'New trip' })).toBeVisible();
+});

@@ -35,12 +35,9 @@ export function StaffHomeScreen(_props: StaffTabScreenProps<'Home'>) {
     <View>
       <HomeHero />
       <HomeTiles filter={filter} onToggle={onToggle} />
-      <HomeBanners
-        onInspections={() =>
-          navigation.navigate('StaffTabs', { screen: 'Manage', params: { tab: 'vehicles' } })
-        }
-        onRequests={() => navigation.navigate('StaffCheckoutRequests')}
-      />
+      {/* The register tab and the staff leave screen are not in the route table yet; their
+          banners show without a target until they are. */}
+      <HomeBanners onRequests={() => navigation.navigate('StaffCheckoutRequests')} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -7,6 +7,7 @@ import { errMsg } from '../../backend/errorTexts';
 import { useAuth } from '../../backend/useAuth';
 import { t } from '../../i18n/useLang';
 import { LightHeader } from '../../ui/headers';
+import { Icon } from '../../ui/Icon';
 import { ErrorView, Loading } from '../../ui/listStates';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
@@ -35,6 +36,12 @@ export function CheckoutRequestsScreen({ navigation }: StackScreenProps<'StaffCh
           <RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />
         }
       >
+        {admin ? null : (
+          <View style={styles.lock}>
+            <Icon name="lock" size={16} color={colors.muted} />
+            <Text style={styles.lockText}>{t('readOnly')}</Text>
+          </View>
+        )}
         {list.data.length === 0 ? (
           <Text style={styles.none}>{t('coNone')}</Text>
         ) : (
@@ -62,5 +69,7 @@ export function CheckoutRequestsScreen({ navigation }: StackScreenProps<'StaffCh
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { gap: 12, padding: 16, paddingBottom: 32 },
+  lock: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  lockText: { fontSize: 14, fontWeight: '600', color: colors.muted },
   none: { marginTop: 60, textAlign: 'center', fontSize: 15, color: colors.muted },
 });

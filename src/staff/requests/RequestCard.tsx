@@ -6,6 +6,7 @@ import { checkoutApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import type { CheckRequest } from '../../backend/records';
 import { isolate } from '../../i18n/catalogue';
+import { runningRtl } from '../../i18n/runningRtl';
 import { t } from '../../i18n/useLang';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
@@ -67,6 +68,10 @@ function AnswerBlock({ request }: { request: CheckRequest }) {
 }
 
 /** One driver's request to check in or out away from the place, with the admin's answers. */
+// Names, reasons and notes come in any script; they run and align with the screen, not with
+// their own first letter.
+const flow = () => ({ writingDirection: runningRtl() ? ('rtl' as const) : ('ltr' as const) });
+
 export const RequestCard = memo(function RequestCard({
   request,
   admin,
@@ -81,7 +86,7 @@ export const RequestCard = memo(function RequestCard({
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text numberOfLines={1} style={[styles.name, flow()]}>
           {request.driverName}
         </Text>
         {badge ? <Badge label={badge.label} tone={badge.tone} /> : null}
@@ -94,8 +99,8 @@ export const RequestCard = memo(function RequestCard({
         <Text style={styles.link}>{`${t('tripNo')} ${isolate(request.tripNumber)}`}</Text>
       </Pressable>
       <Text style={styles.muted}>{formatDateTime(request.createdAt)}</Text>
-      <Text style={styles.reason}>{request.reason}</Text>
-      {request.adminNote ? <Text style={styles.muted}>{request.adminNote}</Text> : null}
+      <Text style={[styles.reason, flow()]}>{request.reason}</Text>
+      {request.adminNote ? <Text style={[styles.muted, flow()]}>{request.adminNote}</Text> : null}
       {admin && request.status === 'pending' ? <AnswerBlock request={request} /> : null}
     </View>
   );
