@@ -128,9 +128,14 @@ test('only the first 100 vehicles count for the inspection banner', async ({ pag
   ).toBeVisible();
 });
 
-test("the admin's new-trip button opens the trip form", async ({ page }) => {
+test("the admin's new-trip button opens the trip form; the leave banner the leave list", async ({
+  page,
+}) => {
   await openApp(page, 'en');
   await signIn(page, 'en', ADMIN);
   await page.getByRole('button', { name: 'New trip' }).click();
   await expect(page.getByRole('heading', { name: 'New trip' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByRole('button', { name: /^Leave requests waiting for you \d+$/ }).click();
+  await expect(page.getByRole('heading', { name: 'Leave requests' })).toBeVisible();
 });

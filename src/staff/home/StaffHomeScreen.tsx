@@ -35,9 +35,11 @@ export function StaffHomeScreen(_props: StaffTabScreenProps<'Home'>) {
     <View>
       <HomeHero />
       <HomeTiles filter={filter} onToggle={onToggle} />
-      {/* The register tab and the staff leave screen are not in the route table yet; their
-          banners show without a target until they are. */}
-      <HomeBanners onRequests={() => navigation.navigate('StaffCheckoutRequests')} />
+      {/* The register tab is not in the tab set yet; its banner shows without a target. */}
+      <HomeBanners
+        onRequests={() => navigation.navigate('StaffCheckoutRequests')}
+        onLeave={() => navigation.navigate('StaffLeave')}
+      />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
