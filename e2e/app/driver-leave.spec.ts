@@ -58,7 +58,7 @@ test('a request, the office suggests other days, the driver takes them', async (
     `${en.navAccount}, ${waiting}`,
   );
   await openLeave(admin, 'en', true);
-  const card = admin.getByText(DRIVER_NAME).locator('xpath=../..');
+  const card = admin.getByText(DRIVER_NAME, { exact: true }).locator('xpath=../..');
   await expect(card.getByText(en.st_pending)).toBeVisible();
   await expect(card.getByText('Family visit')).toBeVisible();
   await expect.poll(() => seenMarks('/admin/leave/seen')).toBe(1);

@@ -153,11 +153,12 @@ export async function signIn(page: Page, lang: Lang, identifier: string, passwor
 }
 
 /**
- * The index of the chosen tab, or -1. The web build exposes no selected state on the tabs, so
+ * The index of the chosen tab of the tab bar, or -1. The web build exposes no selected state on the tabs, so
  * this reads what the eye sees: the chosen tab's label is set in the bold face.
  */
 export function chosenTab(page: Page): Promise<number> {
-  return page.getByRole('tab').evaluateAll((all) =>
+  // The tab bar's own tabs: the tab rows inside a screen sit in a tab list of their own.
+  return page.locator('[role="tab"]:not([role="tablist"] [role="tab"])').evaluateAll((all) =>
     all.findIndex((tab) => {
       const label = tab.lastElementChild ?? tab;
       const style = getComputedStyle(label);
@@ -194,29 +195,4 @@ export function chevronPoints(icon: Locator): Promise<'left' | 'right'> {
     const tip = path.getPointAtLength(length / 2);
     return tip.x > start.x ? 'right' : 'left';
   });
-}
-
-/** Calls the devserver as one of the sample accounts, as its own app would; answers the JSON. */
-export async function apiAs(
-  identifier: string,
-  path: string,
-  init: { method?: string; body?: unknown } = {},
-): Promise<any> {
-  const base = address('api');
-  const login = await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identifier, password: E2E_PASSWORD }),
-  });
-  const { accessToken } = await login.json();
-  const answer = await fetch(`${base}${path}`, {
-    method: init.method ?? 'GET',
-    headers: {
-      authorization: `Bearer ${accessToken}`,
-      ...(init.body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  if (!answer.ok) throw new Error(`${init.method ?? 'GET'} ${path}: ${answer.status}`);
-  return answer.json();
 }

@@ -2,7 +2,8 @@
 // banner and the new-trip button. The screenshots are taken by staff-requests.spec.ts.
 import type { Page } from '@playwright/test';
 
-import { apiAs, devserver, expect, openApp, signIn, test } from './fixtures';
+import { devserver, expect, openApp, signIn, test } from './fixtures';
+import { apiAs } from './leave';
 
 const ADMIN = 'admin@kelvara.test';
 
@@ -16,7 +17,7 @@ async function tripCalls(): Promise<Call[]> {
 const listCalls = async () => (await tripCalls()).filter((r) => r.query.limit === '30');
 
 async function total(query: string): Promise<number> {
-  return (await apiAs(ADMIN, `/admin/trips?page=1&limit=1&${query}`)).total;
+  return (await (await apiAs(ADMIN))('GET', `/admin/trips?page=1&limit=1&${query}`)).total;
 }
 
 const tile = (page: Page, label: string) =>

@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { apiAs, devserver, expect, openApp, settled, signIn, test } from './fixtures';
+import { devserver, expect, openApp, settled, signIn, test } from './fixtures';
+import { apiAs } from './leave';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const ADMIN = 'admin@kelvara.test';
@@ -19,11 +20,10 @@ async function noneWaiting() {
 }
 
 async function ask(driver: string, tripId: string, kind: 'checkin' | 'checkout', text: string) {
-  return apiAs(driver, `/driver/trips/${tripId}/${kind}-request`, {
-    method: 'POST',
-    body: { text },
-  });
+  return (await apiAs(driver))('POST', `/driver/trips/${tripId}/${kind}-request`, { text });
 }
+
+const admin = async (path: string) => (await apiAs(ADMIN))('GET', path);
 
 const banner = (page: Page) =>
   page.getByRole('button', { name: /^Check-in or check-out requests waiting/ });
@@ -64,7 +64,7 @@ test('a check-in request shows within one poll; approved with a note, the trip r
   expect(call).toMatchObject({ method: 'PATCH', body: { adminNote: 'Go ahead' } });
   await expect(page.getByRole('button', { name: /^Approve/ })).toHaveCount(0);
   await expect(page.getByText('Go ahead', { exact: true })).toBeVisible();
-  expect((await apiAs(ADMIN, '/admin/trips/trip-window-open')).status).toBe('in_progress');
+  expect((await admin('/admin/trips/trip-window-open')).status).toBe('in_progress');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: /^Running \d+$/ })).toBeVisible();
@@ -88,7 +88,7 @@ test('a check-out request answered "Check out now" without a note ends the trip'
   const call = await answered(`/admin/checkout-requests/${request._id}/close-now`);
   expect(call).toMatchObject({ method: 'PATCH', body: {} });
   await expect(page.getByRole('button', { name: 'Check out now' })).toHaveCount(0);
-  const trip = await apiAs(ADMIN, '/admin/trips/trip-running-on-time');
+  const trip = await admin('/admin/trips/trip-running-on-time');
   expect([trip.status, trip.completedByAdmin]).toEqual(['completed', true]);
 });
 
@@ -98,7 +98,7 @@ test('starting now a request made in time, after the window closed, asks first',
   await noneWaiting();
   await openHome(page);
   const request = await ask('driver1@kelvara.test', 'trip-window-open', 'checkin', 'Gate locked');
-  const [{ checkInClosesAt }] = (await apiAs(ADMIN, '/admin/checkout-requests')).filter(
+  const [{ checkInClosesAt }] = (await admin('/admin/checkout-requests')).filter(
     (r: { _id: string }) => r._id === request._id,
   );
   // Both clocks move past the end of the window: the server's and the phone's.
@@ -123,7 +123,7 @@ test('starting now a request made in time, after the window closed, asks first',
   await startNow.click();
   await page.getByRole('dialog').getByRole('button', { name: 'Start the trip now' }).click();
   expect(await answered(path)).toMatchObject({ method: 'PATCH', body: {} });
-  const trip = await apiAs(ADMIN, '/admin/trips/trip-window-open');
+  const trip = await admin('/admin/trips/trip-window-open');
   expect([trip.status, trip.startLate]).toEqual(['in_progress', true]);
 });
 

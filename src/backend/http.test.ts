@@ -112,6 +112,24 @@ describe('token renewal', () => {
     expect(expired).not.toHaveBeenCalled();
   });
 
+  test('a refusal of the old token that arrives after the renewal is repeated with the new one', async () => {
+    await signedInWith('stale', 'r1');
+    let renewed: () => void = () => {};
+    const afterRenewal = new Promise<void>((resolve) => (renewed = resolve));
+    const inner = acceptOnly('fresh', renewTo('fresh'));
+    handle = async (req) => {
+      // The repeat of /a comes once the new tokens are stored.
+      if (req.path === '/a' && req.headers.authorization === bearer('fresh')) renewed();
+      if (req.path === '/slow' && req.headers.authorization === bearer('stale')) await afterRenewal;
+      return inner(req);
+    };
+    const slow = http.get('/slow');
+    await http.get('/a');
+    expect((await slow).data.path).toBe('/slow');
+    expect(renewals()).toHaveLength(1);
+    expect(server.requests.filter((r) => r.path === '/slow')).toHaveLength(2);
+  });
+
   test('a 401 after a renewal settled starts a new one with the stored refresh token', async () => {
     await signedInWith('stale', 'r1');
     handle = acceptOnly('fresh1', renewTo('fresh1', 'r2'));

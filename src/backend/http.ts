@@ -124,6 +124,13 @@ http.interceptors.response.use(undefined, async (error: unknown) => {
     throw failure;
   }
   config._repeated = true;
+  // Refused with a token that a renewal has replaced meanwhile: the new one is tried first, so a
+  // refusal arriving late does not start a second renewal.
+  const current = tokens.getAccess();
+  if (current && config.headers.get('Authorization') !== `Bearer ${current}`) {
+    config.headers.set('Authorization', `Bearer ${current}`);
+    return http.request(config);
+  }
   const outcome = await refreshAccessToken();
   if (!outcome.ok) {
     if (outcome.refused) {
