@@ -140,3 +140,13 @@ test("the admin's new-trip button opens the trip form; the leave banner the leav
   await page.getByRole('button', { name: /^Leave requests waiting for you \d+$/ }).click();
   await expect(page.getByRole('heading', { name: 'Leave requests' })).toBeVisible();
 });
+
+test('a list that fails to load offers a retry; the tiles stay', async ({ page }) => {
+  await devserver.fault({ path: '/admin/trips?page=1&limit=30*', status: 500, times: 2 });
+  await openApp(page, 'en');
+  await signIn(page, 'en', ADMIN);
+  await expect(tile(page, 'Late')).toHaveAccessibleName(/^Late \d+$/);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText(/Tomorrow/).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+});

@@ -177,3 +177,19 @@ for (const lang of ['ar', 'en'] as const) {
     });
   }
 }
+
+test('an answer refused because another admin answered first shows why; the card stays', async ({
+  page,
+}) => {
+  await openHome(page);
+  await banner(page).click();
+  await expect(page.getByRole('button', { name: 'Check out now' })).toBeVisible();
+  // Another admin declines the waiting check-out request first.
+  await (
+    await apiAs(ADMIN)
+  )('PATCH', '/admin/checkout-requests/req-checkout-pending/decline', {});
+  await page.getByLabel('Reply note (optional)').first().fill('Drive on');
+  await page.getByRole('button', { name: 'Check out now' }).click();
+  await expect(page.getByText('This request was already answered.')).toBeVisible();
+  await expect(page.getByLabel('Reply note (optional)').first()).toHaveValue('Drive on');
+});

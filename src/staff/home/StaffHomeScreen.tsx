@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StaffTabScreenProps } from '../../app/routes';
 import { useAuth } from '../../backend/useAuth';
+import { hasRoute } from '../../screens/common/account';
 import { t } from '../../i18n/useLang';
 import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
@@ -26,17 +27,24 @@ export function StaffHomeScreen(_props: StaffTabScreenProps<'Home'>) {
     (counter: TripCounter) => setFilter((current) => toggledFilter(current, counter)),
     [],
   );
+  // Screens that join the route table later are reached once they are there.
+  const detailsMounted = hasRoute(navigation, 'StaffTripDetails');
   const onOpen = useCallback(
-    (tripId: string) => navigation.navigate('StaffTripDetails', { tripId }),
-    [navigation],
+    (tripId: string) => {
+      if (detailsMounted) navigation.navigate('StaffTripDetails', { tripId });
+    },
+    [navigation, detailsMounted],
   );
+  const inspections = hasRoute(navigation, 'Manage')
+    ? () => navigation.navigate('StaffTabs', { screen: 'Manage', params: { tab: 'vehicles' } })
+    : undefined;
 
   const header = (
     <View>
       <HomeHero />
       <HomeTiles filter={filter} onToggle={onToggle} />
-      {/* The register tab is not in the tab set yet; its banner shows without a target. */}
       <HomeBanners
+        onInspections={inspections}
         onRequests={() => navigation.navigate('StaffCheckoutRequests')}
         onLeave={() => navigation.navigate('StaffLeave')}
       />
