@@ -64,6 +64,12 @@ test('a check-in request shows within one poll; approved with a note, the trip r
   expect(call).toMatchObject({ method: 'PATCH', body: { adminNote: 'Go ahead' } });
   await expect(page.getByRole('button', { name: /^Approve/ })).toHaveCount(0);
   await expect(page.getByText('Go ahead', { exact: true })).toBeVisible();
+  // The card's trip link opens the trip, now running.
+  await page
+    .getByRole('link', { name: new RegExp(`^Trip number .${request.tripNumber}.$`) })
+    .click();
+  await expect(page.getByRole('heading', { name: /→/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
   expect((await admin('/admin/trips/trip-window-open')).status).toBe('in_progress');
 
   await page.getByRole('button', { name: 'Back' }).click();
