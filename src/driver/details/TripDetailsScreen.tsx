@@ -28,7 +28,8 @@ import { ProgressRing } from '../ProgressRing';
 import { RouteCard } from '../RouteCard';
 import { useServerNow } from '../serverClock';
 import { StatusPill } from './StatusPill';
-import { isOwnTrip, useTripDetails } from './tripQueries';
+import { isOwnTrip } from './detailLoads';
+import { useTripDetails } from './tripQueries';
 
 const OVERDUE_DANGER_MS = -60000;
 
@@ -80,11 +81,13 @@ function Hero({ trip, timing }: { trip: Trip; timing: LiveTiming }) {
           </>
         ) : (
           <>
-            <Badge
-              label={trip.isLate ? t('late') : t('onTime')}
-              tone={trip.isLate ? 'late' : 'ok'}
-              icon={trip.isLate ? 'clock' : 'check'}
-            />
+            <View style={styles.centred}>
+              <Badge
+                label={trip.isLate ? t('late') : t('onTime')}
+                tone={trip.isLate ? 'late' : 'ok'}
+                icon={trip.isLate ? 'clock' : 'check'}
+              />
+            </View>
             {trip.arrivedAt ? (
               <Text style={[styles.muted, { marginTop: 8 }]}>
                 {`${t('arrivedAt')} ${formatDateTime(trip.arrivedAt)}`}
@@ -302,6 +305,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, gap: 12, marginTop: -80 },
   card: { backgroundColor: '#FFFFFF', borderRadius: radius.card, padding: 16, ...shadow.card },
   hero: { gap: 12 },
+  centred: { flexDirection: 'row', justifyContent: 'center' },
   cardTitle: { fontSize: 15, fontWeight: '700', marginBottom: 10 },
   muted: { color: colors.muted, fontSize: 13 },
   ltr: { writingDirection: 'ltr' },
