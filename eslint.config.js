@@ -37,6 +37,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'e2e/artifacts/*',
       'e2e/.web/*',
+      'bench/.web/*',
       'coverage/*',
       'reports/*',
       '.stryker-tmp/*',
