@@ -9,6 +9,7 @@ import { LoginScreen } from '../screens/common/LoginScreen';
 import { StaffLeaveScreen } from '../staff/leave/StaffLeaveScreen';
 import { PlaceMapScreen } from '../staff/maps/PlaceMapScreen';
 import { CheckoutRequestsScreen } from '../staff/requests/CheckoutRequestsScreen';
+import { MonthlyOverviewScreen } from '../staff/report/MonthlyOverviewScreen';
 import { StaffSettingsScreen } from '../staff/settings/StaffSettingsScreen';
 import { StaffTripDetailScreen } from '../staff/tripDetail/StaffTripDetailScreen';
 import { StaffTripFormScreen } from '../staff/tripForm/StaffTripFormScreen';
@@ -36,6 +37,7 @@ export const STAFF_ROUTES: StackRoute[] = [
   { name: 'StaffSettings', component: StaffSettingsScreen, animation: RISE },
   { name: 'StaffLeave', component: StaffLeaveScreen },
   { name: 'StaffCheckoutRequests', component: CheckoutRequestsScreen },
+  { name: 'StaffMonthlyReport', component: MonthlyOverviewScreen },
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

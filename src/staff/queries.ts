@@ -8,6 +8,7 @@ import {
   type UserKind,
 } from '../backend/endpoints';
 import { nextPage } from '../backend/records';
+import type { ReportPeriod } from '../backend/reportPeriods';
 
 // The staff console's server data, all under "staff". Invalidating a key refreshes every key
 // that begins with it, so a kind's root also reloads its counters, pages and "all" lists.
@@ -23,6 +24,12 @@ export const staffLeaveKey: QueryKey = ['staff', 'leave'];
 export const staffLeavePendingKey: QueryKey = [...staffLeaveKey, 'pending'];
 export const checkoutRequestsKey: QueryKey = ['staff', 'checkout-requests'];
 export const checkoutPendingKey: QueryKey = [...checkoutRequestsKey, 'pending'];
+export const monthlyReportKey = (period: ReportPeriod): QueryKey => [
+  'staff',
+  'monthly-report',
+  period.kind,
+  period.value,
+];
 
 /**
  * Every live staff view: reloads every 15 s while mounted (hidden tabs and screens under pushed
@@ -162,4 +169,11 @@ export const lateMapQuery = () =>
     queryKey: [...tripsKey, 'late-map'],
     queryFn: () => adminApi.lateMap(),
     ...LIVE,
+  });
+
+/** The drivers report of one period: each period its own entry, never polled. */
+export const monthlyReportQuery = (period: ReportPeriod) =>
+  queryOptions({
+    queryKey: monthlyReportKey(period),
+    queryFn: () => adminApi.reportSummary(period),
   });
