@@ -8,6 +8,7 @@ import { formatMoneyTotals } from '../../ui/money';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { hm } from '../hm';
+import { flow } from './flow';
 import { NoteRow } from './NoteRow';
 import { notesOf, type VehicleFaultGroup } from './notesOf';
 import { groupStyles, TripNotes } from './TripNotes';
@@ -36,7 +37,7 @@ function VehicleFaults({ group }: { group: VehicleFaultGroup }) {
     <View style={groupStyles.group}>
       <View style={groupStyles.head}>
         <Icon name="truck" size={16} color={colors.muted} />
-        <Text numberOfLines={1} style={styles.vehicleName}>
+        <Text numberOfLines={1} style={[styles.vehicleName, flow()]}>
           {vehicle ? vehicle.name : '—'}
         </Text>
         {vehicle ? (
@@ -68,7 +69,7 @@ export function DriverNotes({ driver }: { driver: DriverSummary }) {
         <View style={styles.avatar}>
           <Icon name="user" size={18} color={colors.orangeDeep} />
         </View>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text numberOfLines={1} style={[styles.name, flow()]}>
           {driver.name}
         </Text>
       </View>

@@ -228,8 +228,9 @@ const styles = StyleSheet.create({
   },
   faded: { opacity: 0.45 },
   pdfText: { fontSize: 13, fontWeight: '700', color: '#FFFFFF' },
-  money: { fontSize: 26, fontWeight: '700', color: '#FFFFFF', alignSelf: 'stretch' },
-  ltr: { writingDirection: 'ltr' },
+  money: { fontSize: 26, fontWeight: '700', color: '#FFFFFF', maxWidth: '100%' },
+  // Amounts and times read left to right and still sit at the start of the line.
+  ltr: { writingDirection: 'ltr', alignSelf: 'flex-start' },
   figures: { flexDirection: 'row', gap: 12 },
   figure: { flex: 1, gap: 2 },
   figureValue: { fontSize: 18, fontWeight: '700', color: '#FFFFFF' },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { fmtTime } from '../../ui/dates';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
+import { flow } from './flow';
 
 export type NoteTone = 'delay' | 'fault';
 
@@ -31,13 +32,13 @@ export function NoteRow({
       <View style={[styles.bar, { backgroundColor: look.bar }]} />
       <View style={styles.body}>
         <View style={styles.top}>
-          <Text numberOfLines={1} style={[styles.title, { color: look.title }]}>
+          <Text numberOfLines={1} style={[styles.title, { color: look.title }, flow()]}>
             {title}
           </Text>
           {day ? <Text style={styles.when}>{day}</Text> : null}
           <Text style={[styles.when, styles.ltr]}>{fmtTime(at)}</Text>
         </View>
-        {text ? <Text style={styles.text}>{text}</Text> : null}
+        {text ? <Text style={[styles.text, flow()]}>{text}</Text> : null}
       </View>
     </View>
   );

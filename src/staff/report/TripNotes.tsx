@@ -4,6 +4,7 @@ import { t } from '../../i18n/useLang';
 import { fmtDay } from '../../ui/dates';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
+import { flow } from './flow';
 import { NoteRow } from './NoteRow';
 import type { TripNoteGroup } from './notesOf';
 
@@ -19,7 +20,7 @@ export function TripNotes({ group }: { group: TripNoteGroup }) {
         <View style={styles.spacer} />
         <Text style={styles.day}>{fmtDay(trip.departedAt)}</Text>
       </View>
-      <Text numberOfLines={2} style={styles.route}>
+      <Text numberOfLines={2} style={[styles.route, flow()]}>
         {`${trip.origin} ${t('routeArrow')} ${trip.destination}`}
       </Text>
       {notes.map((note, i) => (

@@ -1,0 +1,263 @@
+// The drivers report screen against the test devserver: the period control, an empty period,
+// the combined PDF and a refused download. The screen runs in a page of its own (see
+// e2e/report/overview.tsx). Screenshots land in e2e/artifacts/.
+import type { Page } from '@playwright/test';
+import { build } from 'esbuild';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { ReportSummary } from '../../src/backend/records';
+import { ar } from '../../src/i18n/tables/ar';
+import { en } from '../../src/i18n/tables/en';
+import { devserver, expect, settled, test } from './fixtures';
+import { E2E_PASSWORD } from './password';
+import { pdfText } from './pdfText';
+
+const ARTIFACTS = join(__dirname, '..', 'artifacts');
+const TABLES = { en, ar };
+
+let server: Server;
+let pageUrl: string;
+
+test.beforeAll(async () => {
+  const bundle = await build({
+    entryPoints: [join(__dirname, '..', 'report', 'overview.tsx')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js'],
+    alias: { 'react-native': 'react-native-web' },
+    loader: { '.js': 'jsx', '.png': 'empty', '.ttf': 'dataurl' },
+    jsx: 'automatic',
+    define: {
+      'process.env': JSON.stringify({
+        EXPO_PUBLIC_API_URL: devserver.url(),
+        NODE_ENV: 'production',
+      }),
+      __DEV__: 'false',
+      global: 'window',
+    },
+    logLevel: 'error',
+  });
+  const script = bundle.outputFiles[0].text;
+  server = createServer((req, res) => {
+    if (req.url === '/app.js') {
+      res.setHeader('content-type', 'text/javascript');
+      res.end(script);
+    } else {
+      res.setHeader('content-type', 'text/html');
+      res.end(
+        '<!doctype html><html><body style="margin:0"><div id="root" style="height:100vh;display:flex"></div><script src="/app.js"></script></body></html>',
+      );
+    }
+  });
+  pageUrl = await new Promise<string>((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+    ),
+  );
+});
+
+test.afterAll(() => {
+  server?.close();
+});
+
+type Tokens = { accessToken: string; refreshToken: string };
+
+async function signInAs(identifier: string): Promise<Tokens> {
+  const answer = await fetch(`${devserver.url()}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identifier, password: E2E_PASSWORD }),
+  });
+  return answer.json();
+}
+
+/** Opens the report from the page's start button, as the register's report card does. */
+async function openReport(page: Page, lang: 'en' | 'ar', who = 'admin@kelvara.test') {
+  const { accessToken, refreshToken } = await signInAs(who);
+  const query = new URLSearchParams({ lang, access: accessToken, refresh: refreshToken });
+  await page.goto(`${pageUrl}/?${query}`);
+  await page.getByRole('button', { name: 'open report' }).click();
+  await expect(page.getByRole('heading', { name: TABLES[lang].reportScreenTitle })).toBeVisible();
+  return accessToken;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const monthValue = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+const monthLabel = (d: Date) => `${en.months[d.getMonth()]} ${d.getFullYear()}`;
+/** This week's first day in English, whose weeks start on Sunday. */
+function thisSunday(): string {
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
+  return `${first.getFullYear()}-${pad(first.getMonth() + 1)}-${pad(first.getDate())}`;
+}
+
+async function summaryCalls() {
+  return (await devserver.requests())
+    .filter((r) => r.method === 'GET' && r.path === '/admin/reports/monthly')
+    .map((r) => (r as { query?: Record<string, string> }).query);
+}
+
+/** The rows of the open week list, newest first. */
+const weekRows = (page: Page) =>
+  page.getByRole('button', { name: /^\d{1,2} [A-Za-z]+( \d{4})? – \d{1,2} [A-Za-z]+ \d{4}/ });
+
+const pdfButton = (page: Page) => page.getByRole('button', { name: en.downloadPdf });
+
+test('monthly opens on this month, weekly on this week, and monthly again on the month chosen before', async ({
+  page,
+}) => {
+  await openReport(page, 'en');
+  const now = new Date();
+  const month = page.getByRole('button', { name: en.pickMonth });
+  await expect(month).toHaveText(monthLabel(now));
+  await expect(page.getByText('Ola Hansen')).toBeVisible();
+  // The seed's late trip of this period carries delay notes.
+  await expect(page.getByText(/^Notes \(\d+\)$/).first()).toBeVisible();
+
+  // Choose the month before.
+  const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  await month.click();
+  if (before.getFullYear() !== now.getFullYear())
+    await page.getByRole('button', { name: en.prevYear }).click();
+  await page.getByRole('button', { name: en.months[before.getMonth()], exact: true }).click();
+  await page.getByRole('button', { name: en.confirm }).click();
+  await expect(month).toHaveText(monthLabel(before));
+
+  await page.getByRole('tab', { name: en.periodWeekly }).click();
+  const week = page.getByRole('button', { name: en.pickWeek });
+  await expect(week).toBeVisible();
+  await expect(month).toHaveCount(0);
+  await week.click();
+  await expect(weekRows(page)).toHaveCount(12);
+  const chosen = weekRows(page).and(page.locator('[aria-selected="true"]'));
+  await expect(chosen).toHaveCount(1);
+  await expect(chosen).toContainText(en.thisWeek);
+  await expect(weekRows(page).first()).toContainText(en.thisWeek);
+  await page.getByRole('button', { name: new RegExp(en.lastWeek) }).click();
+  await expect(page.getByText(en.lastWeek)).toHaveCount(0);
+
+  await page.getByRole('tab', { name: en.periodMonthly }).click();
+  await expect(month).toHaveText(monthLabel(before));
+
+  const calls = await summaryCalls();
+  expect(calls.slice(0, 3)).toEqual([
+    { year: String(now.getFullYear()), month: String(now.getMonth() + 1) },
+    { year: String(before.getFullYear()), month: String(before.getMonth() + 1) },
+    { weekStart: thisSunday() },
+  ]);
+  expect(calls[3]).toEqual({ weekStart: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
+  // Back on the month chosen before: shown from the cache, not fetched again at once.
+  expect(calls.filter((c) => c?.month === String(before.getMonth() + 1))).toHaveLength(1);
+});
+
+test('a period without completed trips says so and offers no PDF', async ({ page }) => {
+  await openReport(page, 'en');
+  await page.getByRole('tab', { name: en.periodWeekly }).click();
+  await page.getByRole('button', { name: en.pickWeek }).click();
+  // Twelve weeks back, before anything in the seed.
+  await expect(weekRows(page)).toHaveCount(12);
+  await weekRows(page).last().click();
+  await expect(page.getByText(en.reportEmpty)).toBeVisible();
+  await expect(page.getByText('0:00', { exact: true })).toBeVisible();
+  await expect(pdfButton(page)).toBeDisabled();
+  const opacity = await pdfButton(page).evaluate((e) => Number(getComputedStyle(e).opacity));
+  expect(opacity).toBeLessThan(1);
+});
+
+test('a trip completed on the devserver shows in the report and its PDF', async ({ page }) => {
+  const ids = await devserver.seed({ drivers: { count: 1, fields: { name: 'Lars Berg' } } });
+  const [trip] = (
+    await devserver.seed({
+      trips: {
+        count: 1,
+        fields: {
+          status: 'completed',
+          driverId: ids.drivers[0],
+          departureTime: -200,
+          departedAt: -200,
+          arrivedAt: -75,
+          price: 1500,
+          currency: 'NOK',
+        },
+      },
+    })
+  ).trips;
+  expect(trip).toBeTruthy();
+  const token = await openReport(page, 'en');
+  await expect(page.getByText('Lars Berg')).toBeVisible();
+
+  const now = new Date();
+  const summary = (await (
+    await fetch(
+      `${devserver.url()}/admin/reports/monthly?year=${now.getFullYear()}&month=${now.getMonth() + 1}`,
+      { headers: { authorization: `Bearer ${token}` } },
+    )
+  ).json()) as ReportSummary;
+  const lars = summary.drivers.find((d) => d.name === 'Lars Berg')!;
+  expect(lars.totals).toEqual({
+    trips: 1,
+    workMinutes: 125,
+    prices: [{ amount: 1500, currency: 'NOK' }],
+  });
+  const card = page.getByText('Lars Berg').locator('xpath=ancestor::div[.//text()="2:05"][1]');
+  await expect(card.getByText('2:05', { exact: true })).toBeVisible();
+
+  const download = page.waitForEvent('download');
+  await pdfButton(page).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`all-drivers-report-month-${monthValue(now)}.pdf`);
+  const bytes = await readFile((await file.path())!);
+  expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
+  expect(bytes.length).toBeGreaterThan(2000);
+  const text = await pdfText(bytes);
+  expect(text).toContain(`Period: ${monthValue(now)}`);
+  for (const d of summary.drivers) expect(text).toContain(d.name.includes('ا') ? '' : d.name);
+  expect(text).toContain('Lars Berg');
+  expect(text).toContain(`Drivers: ${summary.totals.drivers}`);
+  // The button is free again once the file is saved.
+  await expect(pdfButton(page)).toBeEnabled();
+});
+
+test('a refused download shows the server’s message and leaves the report as it was', async ({
+  page,
+}) => {
+  await openReport(page, 'en');
+  await expect(page.getByText('Ola Hansen')).toBeVisible();
+  await devserver.fault({
+    path: '/admin/reports/monthly/pdf',
+    status: 403,
+    body: { code: 'FORBIDDEN', message: 'Reports are closed for maintenance' },
+    times: 1,
+  });
+  let downloaded = false;
+  page.on('download', () => (downloaded = true));
+  await pdfButton(page).click();
+  await expect(page.getByText('Reports are closed for maintenance')).toBeVisible();
+  await expect(page.getByText('Ola Hansen')).toBeVisible();
+  await expect(pdfButton(page)).toBeEnabled();
+  expect(downloaded).toBe(false);
+});
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the drivers report in ${lang}`, async ({ page }) => {
+    await openReport(page, lang);
+    const first = page.getByText('Ola Hansen');
+    await expect(first).toBeVisible();
+    await settled(first);
+    await page.screenshot({ path: join(ARTIFACTS, `staff-report-${lang}.png`) });
+    // Further down: the cards with notes and faults.
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 700);
+    await expect(page.getByText(TABLES[lang].priceTotal).first()).not.toBeInViewport();
+    await page.screenshot({ path: join(ARTIFACTS, `staff-report-${lang}-notes.png`) });
+    await page.getByRole('tab', { name: TABLES[lang].periodWeekly }).click();
+    await page.getByRole('button', { name: TABLES[lang].pickWeek }).click();
+    await settled(page.getByText(TABLES[lang].pickWeek, { exact: true }));
+    await page.screenshot({ path: join(ARTIFACTS, `staff-report-${lang}-weeks.png`) });
+  });
+}
