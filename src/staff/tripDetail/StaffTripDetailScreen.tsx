@@ -33,7 +33,8 @@ import { CheckpointLine } from './CheckpointLine';
 import { DelayReports } from './DelayReports';
 import { ManualClose } from './ManualClose';
 import { Timeline } from './Timeline';
-import { checkInFallback, delayTileText, hm, lateNoteShown } from './tripLog';
+import { hm } from '../hm';
+import { checkInFallback, delayTileText, lateNoteShown } from './tripLog';
 
 export function StaffTripDetailScreen({ navigation, route }: StackScreenProps<'StaffTripDetails'>) {
   const { tripId } = route.params;

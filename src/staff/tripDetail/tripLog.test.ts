@@ -8,7 +8,6 @@ import {
   checkpointValue,
   delayTileText,
   firstReportPoint,
-  hm,
   lateNoteShown,
   liveStep,
   tripSteps,
@@ -139,16 +138,6 @@ describe('tiles', () => {
     [90, '1 h 30 min'],
   ])('delay of %i reads %s', (minutes, text) => {
     expect(delayTileText(minutes)).toBe(text);
-  });
-
-  test.each([
-    [125, '2:05'],
-    [45, '0:45'],
-    [0, '0:00'],
-    [600, '10:00'],
-    [Number.NaN, '0:00'],
-  ])('hm(%d) is %s', (minutes, text) => {
-    expect(hm(minutes)).toBe(text);
   });
 });
 
