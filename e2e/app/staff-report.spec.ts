@@ -243,6 +243,18 @@ test('a refused download shows the server’s message and leaves the report as i
   expect(downloaded).toBe(false);
 });
 
+test('a report that fails to load offers a retry that loads it', async ({ page }) => {
+  // The first load and the cache's one retry both fail.
+  await devserver.fault({ method: 'GET', path: '/admin/reports/monthly', status: 503, times: 2 });
+  await openReport(page, 'en');
+  const retry = page.getByRole('button', { name: en.retry });
+  await expect(retry).toBeVisible();
+  await expect(pdfButton(page)).toHaveCount(0);
+  await retry.click();
+  await expect(page.getByText('Ola Hansen')).toBeVisible();
+  await expect(pdfButton(page)).toBeEnabled();
+});
+
 for (const lang of ['ar', 'en'] as const) {
   test(`the drivers report in ${lang}`, async ({ page }) => {
     await openReport(page, lang);
