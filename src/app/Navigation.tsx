@@ -5,6 +5,7 @@ import { useAuth } from '../backend/useAuth';
 import { TripDetailsScreen } from '../driver/details/TripDetailsScreen';
 import { LeaveRequestScreen } from '../driver/leave/LeaveRequestScreen';
 import { LeaveScreen } from '../driver/leave/LeaveScreen';
+import { LateCheckInScreen } from '../driver/LateCheckInScreen';
 import { LoginScreen } from '../screens/common/LoginScreen';
 import { StaffLeaveScreen } from '../staff/leave/StaffLeaveScreen';
 import { PlaceMapScreen } from '../staff/maps/PlaceMapScreen';
@@ -27,6 +28,7 @@ export const DRIVER_ROUTES: StackRoute[] = [
   { name: 'TripDetails', component: TripDetailsScreen },
   { name: 'Leave', component: LeaveScreen },
   { name: 'LeaveRequest', component: LeaveRequestScreen, animation: RISE },
+  { name: 'LateCheckIn', component: LateCheckInScreen, animation: RISE },
 ];
 
 export const STAFF_ROUTES: StackRoute[] = [

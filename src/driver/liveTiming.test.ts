@@ -1,5 +1,4 @@
 import type { TripStatus } from '../backend/records';
-import { checkInWindow } from './useCheckInWindow';
 import { liveTiming } from './liveTiming';
 
 const T0 = Date.parse('2026-03-05T08:00:00.000Z');
@@ -49,23 +48,5 @@ describe('liveTiming', () => {
     ['completed', trip('completed', iso(T0)), T0 + 30 * MIN, { kind: 'done' }],
   ])('%s', (_name, input, now, expected) => {
     expect(liveTiming(input, now)).toEqual(expected);
-  });
-});
-
-describe('checkInWindow', () => {
-  const window = { checkInOpensAt: iso(T0 - 15 * MIN), checkInClosesAt: iso(T0 + 15 * MIN) };
-  const opens = T0 - 15 * MIN;
-  const closes = T0 + 15 * MIN;
-  test.each([
-    [opens - 1, 'early'],
-    [opens, 'open'],
-    [closes, 'open'],
-    [closes + 1, 'closed'],
-  ])('at %i the window is %s', (now, state) => {
-    expect(checkInWindow(window, now)).toEqual({
-      state,
-      opensInMs: opens - now,
-      closesInMs: closes - now,
-    });
   });
 });

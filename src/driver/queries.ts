@@ -1,6 +1,7 @@
 import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
-import { leaveApi } from '../backend/endpoints';
+import { checkoutApi, leaveApi } from '../backend/endpoints';
+import { queryClient } from '../backend/queryClient';
 
 // The driver's server data. Invalidating a key refreshes every key that begins with it.
 
@@ -42,3 +43,23 @@ export const availableTripsKey: QueryKey = [...tripsKey, 'available'];
 export const tripKey = (tripId: string): QueryKey => ['trip', tripId];
 
 export const TRIPS_PAGE = 20;
+
+/** The latest check-in request of a trip to the office. */
+export const checkInAskKey = (tripId: string): QueryKey => [...tripKey(tripId), 'checkin-request'];
+
+// Asked every 15 s while the office has not answered yet.
+const ASK_POLL_MS = 15000;
+
+/** The trip's latest check-in request, or null when none was sent. */
+export const checkInAskQuery = (tripId: string) =>
+  queryOptions({
+    queryKey: checkInAskKey(tripId),
+    queryFn: () => checkoutApi.latestCheckIn(tripId),
+    refetchInterval: (query) => (query.state.data?.status === 'pending' ? ASK_POLL_MS : false),
+  });
+
+/** After a start: the lists first, then the started trip, one after the other. */
+export async function refreshStartedTrip(tripId: string): Promise<void> {
+  await queryClient.invalidateQueries({ queryKey: tripsKey });
+  await queryClient.invalidateQueries({ queryKey: tripKey(tripId) });
+}

@@ -1,0 +1,144 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { apiErrorCode, checkoutApi } from '../backend/endpoints';
+import { serverErrorText } from '../backend/errorTexts';
+import { queryClient } from '../backend/queryClient';
+import type { CheckRequest, Trip } from '../backend/records';
+import { t } from '../i18n/useLang';
+import { getFreshFix } from '../maps/location';
+import { Button } from '../ui/Button';
+import { Text, TextInput } from '../ui/Text';
+import { colors, radius } from '../ui/theme';
+import { toast } from '../ui/toast';
+import { checkInErrorMessage } from './checkInErrorMessage';
+import { checkInAskKey, checkInAskQuery, tripsKey, tripKey } from './queries';
+
+const ASK_FIX_BUDGET_MS = 6000;
+const MAX_TEXT = 1000;
+
+/** Sends the driver's reason, with his position when one can be had; never the mock mark. */
+async function sendAsk(tripId: string, text: string): Promise<void> {
+  const location = await getFreshFix(ASK_FIX_BUDGET_MS, true);
+  await checkoutApi.sendCheckIn(tripId, { text, location });
+}
+
+/** Runs `onApproved` once each time the request turns "approved", the first answer included. */
+function useOnApproved(
+  tripId: string,
+  status: CheckRequest['status'] | undefined,
+  onApproved?: () => void,
+) {
+  const callback = useRef(onApproved);
+  useEffect(() => {
+    callback.current = onApproved;
+  });
+  const last = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const before = last.current;
+    last.current = status;
+    if (status !== 'approved' || before === 'approved') return;
+    void queryClient.invalidateQueries({ queryKey: tripsKey });
+    void queryClient.invalidateQueries({ queryKey: tripKey(tripId) });
+    callback.current?.();
+  }, [status, tripId]);
+}
+
+/** The driver's request to the office to start the trip from where he is, and its answer. */
+export function CheckInAsk({ trip, onApproved }: { trip: Trip; onApproved?: () => void }) {
+  const tripId = trip.id;
+  const ask = useQuery(checkInAskQuery(tripId));
+  // A failed load shows the box as if nothing had been asked.
+  const request = ask.isError ? null : ask.data;
+  useOnApproved(tripId, request?.status, onApproved);
+  const [open, setOpen] = useState(false);
+  const [text, setText] = useState('');
+  const trimmed = text.trim();
+
+  const send = useMutation({
+    mutationFn: () => sendAsk(tripId, trimmed),
+    onSuccess: async () => {
+      toast(t('sentOk'), 'ok');
+      // The form gives way once the new pending request has loaded, not to the ask button first.
+      await queryClient.invalidateQueries({ queryKey: checkInAskKey(tripId) });
+      setOpen(false);
+      setText('');
+    },
+    onError: (error) => {
+      toast(serverErrorText(apiErrorCode(error)) ?? checkInErrorMessage(error), 'error');
+    },
+  });
+
+  if (request === undefined || request?.status === 'approved') return null;
+
+  if (request?.status === 'pending') {
+    return (
+      <View style={styles.box}>
+        <Text style={styles.waiting}>{t('coWaiting')}</Text>
+        <Text style={styles.reason}>{request.reason}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.box}>
+      {request?.status === 'declined' ? (
+        <Text style={styles.declined}>
+          {request.adminNote ? `${t('coAnsDeclined')}: ${request.adminNote}` : t('coAnsDeclined')}
+        </Text>
+      ) : null}
+      {open ? (
+        <>
+          <Text style={styles.hint}>{t('ciHint')}</Text>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            multiline
+            numberOfLines={3}
+            maxLength={MAX_TEXT}
+            placeholder={t('ciReason')}
+            accessibilityLabel={t('ciReason')}
+            style={styles.input}
+          />
+          <Button
+            title={t('coSend')}
+            icon="send"
+            disabled={trimmed === ''}
+            loading={send.isPending}
+            onPress={() => {
+              if (!send.isPending) send.mutate();
+            }}
+          />
+        </>
+      ) : (
+        <Button title={t('ciAsk')} variant="orange" onPress={() => setOpen(true)} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    gap: 10,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.card,
+    backgroundColor: colors.card,
+  },
+  waiting: { fontSize: 15, fontWeight: '700', color: colors.running },
+  reason: { fontSize: 14, color: colors.muted },
+  declined: { fontSize: 14, lineHeight: 21, color: colors.dangerStrong },
+  hint: { fontSize: 13, lineHeight: 20, color: colors.muted },
+  input: {
+    minHeight: 84,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    borderRadius: radius.input,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontSize: 15,
+    textAlignVertical: 'top',
+  },
+});
