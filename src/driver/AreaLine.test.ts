@@ -26,11 +26,12 @@ const loc = (status: LiveStatus, fix?: PositionFix): LiveLocationState => ({
   refresh: () => {},
   current: () => fix ?? null,
 });
-const depot = { name: 'Alnabru', area };
-const bare = { name: 'Alnabru' };
+type Place = { name: string; area?: typeof area };
+const depot: Place = { name: 'Alnabru', area };
+const bare: Place = { name: 'Alnabru' };
 
 describe('areaHintOf', () => {
-  test.each<[string, LiveLocationState, { area?: typeof area }, object]>([
+  test.each<[string, LiveLocationState, Place, object]>([
     ['on the rim is inside', loc('ok', at(250)), depot, { inside: true, distance: 'some' }],
     [
       'just past the rim is outside',
@@ -75,7 +76,7 @@ describe('areaHintOf', () => {
 });
 
 describe('areaLineOf: the first rule that holds', () => {
-  test.each<[string, LiveLocationState, typeof depot | typeof bare, string, string, string]>([
+  test.each<[string, LiveLocationState, Place, string, string, string]>([
     [
       'no area, whatever the position',
       loc('ok', at(0, { mocked: true })),
