@@ -31,7 +31,11 @@ beforeAll(async () => {
   dev = await startDriverServer();
   await setLanguage('en');
 });
-afterAll(() => dev.close());
+afterAll(async () => {
+  // The cache's clean-up timers would keep the test process alive.
+  queryClient.clear();
+  await dev.close();
+});
 beforeEach(async () => {
   await dev.reset();
   admin = (await dev.login('admin@kelvara.test')).accessToken;

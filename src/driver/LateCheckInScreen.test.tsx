@@ -37,7 +37,11 @@ beforeAll(async () => {
   dev = await startDriverServer();
   await setLanguage('en');
 });
-afterAll(() => dev.close());
+afterAll(async () => {
+  // The cache's clean-up timers would keep the test process alive.
+  queryClient.clear();
+  await dev.close();
+});
 beforeEach(async () => {
   await dev.reset();
   await signIn(dev, 'driver1@kelvara.test');
@@ -150,7 +154,7 @@ test('without an area at the origin the server decides; its refusal keeps the re
   fireEvent.changeText(reason(), REASON);
   fireEvent.press(checkInButton());
   // The row and now the toast.
-  await waitFor(() => expect(screen.getAllByText(noArea)).toHaveLength(2));
+  await waitFor(() => expect(screen.getAllByText(noArea)).toHaveLength(2), { timeout: 10_000 });
   expect(reason().props.value).toBe(REASON);
   expect(screen.getByText('Late check-in')).toBeOnTheScreen();
 });

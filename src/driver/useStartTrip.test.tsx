@@ -34,7 +34,11 @@ beforeAll(async () => {
   dev = await startDriverServer();
   await setLanguage('en');
 });
-afterAll(() => dev.close());
+afterAll(async () => {
+  // The cache's clean-up timers would keep the test process alive.
+  queryClient.clear();
+  await dev.close();
+});
 beforeEach(async () => {
   await dev.reset();
   await signIn(dev, 'driver1@kelvara.test');
