@@ -58,10 +58,12 @@ test('an admin sets the check-in window to 45 minutes', async ({ page }) => {
   // The screen closes back to the account.
   await expect(page.getByLabel(RULES.en.window)).toHaveCount(0);
 
-  const sent = (await devserver.requests()).filter(
-    (r) => r.method === 'PATCH' && r.path === '/admin/settings',
-  );
+  const log = await devserver.requests();
+  const sent = log.filter((r) => r.method === 'PATCH' && r.path === '/admin/settings');
   expect(sent.map((r) => r.body)).toEqual([{ checkInWindowMinutes: 45, arrivalGraceMinutes: 15 }]);
+  // The home's counters and list, mounted under the account tab, reloaded with the new rules.
+  const saved = log.indexOf(sent[0]);
+  expect(log.slice(saved).some((r) => r.method === 'GET' && r.path === '/admin/trips')).toBe(true);
 
   await openRules(page, 'en');
   await expect(page.getByLabel(RULES.en.window)).toHaveValue('45');

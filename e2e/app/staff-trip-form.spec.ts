@@ -9,33 +9,37 @@ import { apiAs, secondPage, signInTo } from './leave';
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
 const TITLE = {
-  en: { new: 'Create trip', edit: 'Save changes', close: 'Close', editButton: 'Edit' },
-  ar: { new: 'إنشاء الرحلة', edit: 'حفظ التغييرات', close: 'إغلاق', editButton: 'تعديل' },
+  en: {
+    new: 'Create trip',
+    edit: 'Save changes',
+    close: 'Close',
+    editButton: 'Edit',
+    newTrip: 'New trip',
+    assign: 'Assign to a driver',
+  },
+  ar: {
+    new: 'إنشاء الرحلة',
+    edit: 'حفظ التغييرات',
+    close: 'إغلاق',
+    editButton: 'تعديل',
+    newTrip: 'رحلة جديدة',
+    assign: 'إسناد إلى سائق',
+  },
 } as const;
 
-/**
- * Opens a route by name on the running navigation, reached through the tab bar's own props. The
- * new trip is opened so the way the staff home's new-trip button will, once that screen is there.
- */
-async function navigateTo(page: Page, route: string, params?: object) {
-  await page.getByRole('tab').first().waitFor();
-  await page.evaluate(
-    ([name, p]) => {
-      const tab = document.querySelector('[role="tab"]') as unknown as Record<string, any>;
-      const key = Object.keys(tab).find((k) => k.startsWith('__reactFiber$'))!;
-      let fiber = tab[key];
-      while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
-      fiber.memoizedProps.navigation.navigate(name, p);
-    },
-    [route, params] as const,
-  );
+/** The staff home's new-trip button. */
+async function openTripForm(page: Page, lang: 'en' | 'ar' = 'en') {
+  await page.getByRole('button', { name: TITLE[lang].newTrip, exact: true }).click();
 }
 
-const openTripForm = (page: Page) => navigateTo(page, 'StaffTripForm');
+/** A row of the staff home's list, told apart by the texts on its card. */
+function homeRow(page: Page, texts: string[]) {
+  return texts.reduce((rows, text) => rows.filter({ hasText: text }), page.getByRole('button'));
+}
 
-/** The trip detail's edit button, as an admin reaches it. */
-async function openEditForm(page: Page, tripId: string, lang: 'en' | 'ar' = 'en') {
-  await navigateTo(page, 'StaffTripDetails', { tripId });
+/** From the home's row to the trip detail, then its Edit button. */
+async function openEditForm(page: Page, row: string[], lang: 'en' | 'ar' = 'en') {
+  await homeRow(page, row).first().click();
   await page.getByRole('button', { name: TITLE[lang].editButton, exact: true }).click();
   await expect(page.getByRole('button', { name: TITLE[lang].edit })).toBeVisible();
 }
@@ -77,6 +81,9 @@ async function fillNewTrip(page: Page) {
 test('an admin plans a trip for one driver, priced in euros', async ({ page, browser }) => {
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');
+  const newRow = homeRow(page, ['Drammen havn', 'Ola Hansen']);
+  await expect(homeRow(page, ['Gardermoen lager', 'Ola Hansen']).first()).toBeVisible();
+  await expect(newRow).toHaveCount(0);
   await openTripForm(page);
   await expect(page.getByText('New trip')).toBeVisible();
   await expect(page.getByText('--:--')).toBeVisible();
@@ -96,6 +103,8 @@ test('an admin plans a trip for one driver, priced in euros', async ({ page, bro
 
   await page.getByRole('button', { name: 'Create trip' }).click();
   await expect(page.getByRole('button', { name: 'Create trip' })).toHaveCount(0);
+  // Back on the home, which reloaded its list before the form closed.
+  await expect(newRow).toHaveCount(1);
 
   const [body] = await sentBodies('POST', '/admin/trips');
   expect(Object.keys(body)).toEqual([
@@ -148,7 +157,7 @@ test('an admin edits a trip: no trailer, no price, open to any driver', async ({
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');
   const trip = await api('/admin/trips/trip-assigned-later', 'admin@kelvara.test');
-  await openEditForm(page, trip.id);
+  await openEditForm(page, ['Gardermoen lager', 'أحمد الحربي']);
   await expect(page.getByText('Edit trip')).toBeVisible();
   await expect(page.getByLabel('Price', { exact: true })).toHaveValue('3200');
 
@@ -232,13 +241,13 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
   test(`the new and the edit form in ${lang}`, async ({ page }) => {
     await openApp(page, lang);
     await signIn(page, lang, 'admin@kelvara.test');
-    await openTripForm(page);
+    await openTripForm(page, lang);
     await expect(page.getByRole('button', { name: TITLE[lang].new })).toBeVisible();
     await page.screenshot({ path: join(ARTIFACTS, `staff-trip-form-new-${lang}.png`) });
 
     await page.getByRole('button', { name: TITLE[lang].close, exact: true }).click();
     await expect(page.getByRole('button', { name: TITLE[lang].new })).toHaveCount(0);
-    await openEditForm(page, 'trip-open-later', lang);
+    await openEditForm(page, ['Gardermoen lager', 'Bergen'], lang);
     // With a destination the truck rides the rail down to it.
     const truck = page.getByTestId('rail-truck');
     await expect
@@ -247,7 +256,7 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
     await page.screenshot({ path: join(ARTIFACTS, `staff-trip-form-edit-${lang}.png`) });
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2000);
-    await expect(page.getByRole('tab').last()).toBeInViewport();
+    await expect(page.getByRole('tab', { name: TITLE[lang].assign })).toBeInViewport();
     await page.screenshot({ path: join(ARTIFACTS, `staff-trip-form-edit-${lang}-end.png`) });
   });
 }
