@@ -12,8 +12,8 @@ const BY_ADMIN = 'trip-done-by-admin';
 const DONE_LATE = 'trip-done-late';
 
 /**
- * Opens a trip's detail by route name on the running navigation, as the staff home's rows will
- * once that screen is there; the running late trip is opened from the late map's card instead.
+ * Opens a trip's detail by route name on the running navigation, for the views that need no
+ * path through the home; the home's cards and the late map's card are pressed where it matters.
  */
 async function openTrip(page: Page, tripId: string) {
   await page.getByRole('tab').first().waitFor();
@@ -24,6 +24,24 @@ async function openTrip(page: Page, tripId: string) {
     while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
     fiber.memoizedProps.navigation.navigate('StaffTripDetails', { tripId: id });
   }, tripId);
+}
+
+// The home's cards name a trip by its route, status and driver.
+const CARDS: Record<string, RegExp> = {
+  [RUNNING_LATE]: /^Drammen havn → .*Bergen .*Lars Berg/,
+  [SCHEDULED]: /^Alnabru godsterminal → Gardermoen lager .*أحمد الحربي/,
+};
+
+/** The trip's card on the staff home. */
+function homeCard(page: Page, tripId: string) {
+  return page.getByRole('button', { name: CARDS[tripId] });
+}
+
+/** A home counter's value, read from its tile. */
+async function counter(page: Page, label: string): Promise<number> {
+  const tile = page.getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
+  await expect(tile).toBeVisible();
+  return Number(/(\d+)$/.exec((await tile.getAttribute('aria-label')) ?? '')?.[1]);
 }
 
 async function openRunningLateFromMap(page: Page) {
@@ -38,12 +56,13 @@ async function openRunningLateFromMap(page: Page) {
 const mapFrame = (page: Page, screen = 'trip-map') =>
   page.getByTestId(screen).locator('iframe[title="map"]').contentFrame();
 
-test('a running late trip opens with its log, its report and photos, and its map', async ({
+test('a running late trip opens from the home with its log, its report and photos, and its map', async ({
   page,
 }) => {
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');
-  await openRunningLateFromMap(page);
+  await homeCard(page, RUNNING_LATE).click();
+  await expect(page.getByText('Trip log')).toBeVisible();
 
   await expect(page.getByRole('heading', { name: /^Drammen havn → .*Bergen$/ })).toBeVisible();
   // The log of a running trip with a report: the report is the latest event and pulses.
@@ -117,7 +136,9 @@ test('"On map" opens the report\'s point, whose popup holds the report text as t
 test('the admin closes a running trip with a reason', async ({ page }) => {
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');
-  await openTrip(page, RUNNING_LATE);
+  const running = await counter(page, 'Running');
+  const completed = await counter(page, 'Completed');
+  await homeCard(page, RUNNING_LATE).click();
   await page.getByRole('button', { name: 'Close trip manually' }).click();
 
   const reason = page.getByLabel('Reason for closing manually');
@@ -144,6 +165,11 @@ test('the admin closes a running trip with a reason', async ({ page }) => {
   await expect(page.getByTestId('live-step')).toHaveCount(0);
   const sent = (await devserver.requests()).filter((r) => r.path.endsWith('/complete'));
   expect(sent.map((r) => r.body)).toEqual([{ note: 'Driver stuck outside the terminal' }]);
+
+  // The home under the detail reloaded with the close.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: `Running ${running - 1}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Completed ${completed + 1}` })).toBeVisible();
 });
 
 test('a failed close keeps the form and its text and says why', async ({ page }) => {
@@ -169,7 +195,8 @@ test('the admin deletes a scheduled trip, and nothing asks for it afterwards', a
   await page.clock.install();
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');
-  await openTrip(page, SCHEDULED);
+  const card = homeCard(page, SCHEDULED);
+  await card.click();
   await expect(page.getByText(/^Check-in is open from /)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
 
@@ -177,9 +204,10 @@ test('the admin deletes a scheduled trip, and nothing asks for it afterwards', a
   await expect(page.getByText('Are you sure you want to delete this?')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
 
-  // Back where the trip was opened, with no error on the way.
+  // Back on the home, without the trip and with no error on the way.
   await expect(page.getByText('Trip log')).toHaveCount(0);
-  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Late \d+$/ })).toBeVisible();
+  await expect(card).toHaveCount(0);
   const log = await devserver.requests();
   const at = log.findIndex((r) => r.method === 'DELETE' && r.path === `/admin/trips/${SCHEDULED}`);
   expect(at).toBeGreaterThan(-1);
