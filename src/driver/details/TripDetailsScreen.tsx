@@ -8,6 +8,7 @@ import { errMsg } from '../../backend/errorTexts';
 import { t } from '../../i18n/useLang';
 import { checkpointPins } from '../../maps/tripPins';
 import { MapPanel } from '../../maps/MapPanel';
+import { ActionBar } from '../../ui/ActionBar';
 import { AuthImage } from '../../ui/AuthImage';
 import { Badge, type BadgeTone } from '../../ui/Badge';
 import { fmtTime, formatDateTime } from '../../ui/dates';
@@ -24,9 +25,13 @@ import { Tile } from '../../ui/Tile';
 import { colors, radius, shadow } from '../../ui/theme';
 import { formatClock } from '../clockText';
 import { liveTiming, type LiveTiming } from '../liveTiming';
+import { CheckInPanel } from '../CheckInPanel';
 import { ProgressRing } from '../ProgressRing';
 import { RouteCard } from '../RouteCard';
 import { useServerNow } from '../serverClock';
+import { useStartTrip } from '../useStartTrip';
+import { CheckInAway } from './CheckInAway';
+import { CheckInButton } from './CheckInButton';
 import { StatusPill } from './StatusPill';
 import { isOwnTrip } from './detailLoads';
 import { useTripDetails } from './tripQueries';
@@ -214,6 +219,7 @@ export function TripDetailsScreen({ navigation, route }: StackScreenProps<'TripD
   const { tripId } = route.params;
   const { myId, trip: query, reports, faults, checkout } = useTripDetails(tripId);
   const [photo, setPhoto] = useState<string | null>(null);
+  const { confirmStart, isPending } = useStartTrip();
   const now = useServerNow(query.data?.serverTime);
 
   if (query.isPending) {
@@ -262,6 +268,12 @@ export function TripDetailsScreen({ navigation, route }: StackScreenProps<'TripD
         </DarkHeader>
         <View style={styles.body}>
           <Hero trip={trip} timing={timing} />
+          {trip.status === 'scheduled' ? (
+            <Card>
+              <CheckInPanel trip={trip} />
+              <CheckInAway trip={trip} />
+            </Card>
+          ) : null}
           {checkout ? <CheckoutCard request={checkout} /> : null}
           {trip.completedByAdmin ? (
             <Card>
@@ -296,6 +308,24 @@ export function TripDetailsScreen({ navigation, route }: StackScreenProps<'TripD
           ) : null}
         </View>
       </ScrollView>
+      {trip.status === 'scheduled' ? (
+        <ActionBar>
+          <CheckInButton
+            trip={trip}
+            loading={isPending}
+            onPress={(late) => confirmStart(trip, late)}
+          />
+        </ActionBar>
+      ) : trip.status !== 'completed' && trip.delayReported && trip.delayReportedAt ? (
+        <ActionBar>
+          <View style={styles.reported}>
+            <Icon name="check" size={16} color={colors.ok} />
+            <Text style={{ color: colors.ok, fontWeight: '600', flex: 1 }}>
+              {t('reportedAt')(fmtTime(trip.delayReportedAt))}
+            </Text>
+          </View>
+        </ActionBar>
+      ) : null}
       <PhotoViewer path={photo} onClose={() => setPhoto(null)} />
     </Screen>
   );
@@ -328,6 +358,14 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
     marginTop: 6,
+  },
+  reported: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.okBg,
   },
   map: { borderRadius: 16, overflow: 'hidden' },
   price: { fontSize: 22, fontWeight: '700' },
