@@ -4,6 +4,7 @@ module.exports = {
   // A mutation run's sandbox holds a second copy of the project.
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   // Tests wait for events; on a loaded or small machine 5 s is too short for a real HTTP round trip.
   testTimeout: 20000,
   transformIgnorePatterns: [
