@@ -11,6 +11,9 @@ import { StaffLeaveScreen } from '../staff/leave/StaffLeaveScreen';
 import { PlaceMapScreen } from '../staff/maps/PlaceMapScreen';
 import { CheckoutRequestsScreen } from '../staff/requests/CheckoutRequestsScreen';
 import { MonthlyOverviewScreen } from '../staff/report/MonthlyOverviewScreen';
+import { StaffReasonFormScreen } from '../staff/forms/StaffReasonFormScreen';
+import { StaffTrailerFormScreen } from '../staff/forms/StaffTrailerFormScreen';
+import { StaffUserFormScreen } from '../staff/forms/StaffUserFormScreen';
 import { StaffSettingsScreen } from '../staff/settings/StaffSettingsScreen';
 import { StaffTripDetailScreen } from '../staff/tripDetail/StaffTripDetailScreen';
 import { StaffTripFormScreen } from '../staff/tripForm/StaffTripFormScreen';
@@ -40,6 +43,9 @@ export const STAFF_ROUTES: StackRoute[] = [
   { name: 'StaffLeave', component: StaffLeaveScreen },
   { name: 'StaffCheckoutRequests', component: CheckoutRequestsScreen },
   { name: 'StaffMonthlyReport', component: MonthlyOverviewScreen },
+  { name: 'StaffUserForm', component: StaffUserFormScreen, animation: RISE },
+  { name: 'StaffReasonForm', component: StaffReasonFormScreen, animation: RISE },
+  { name: 'StaffTrailerForm', component: StaffTrailerFormScreen, animation: RISE },
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { AccountScreen } from '../screens/common/AccountScreen';
 import { StaffHomeScreen } from '../staff/home/StaffHomeScreen';
 import { LateMapScreen } from '../staff/maps/LateMapScreen';
+import { ManageScreen } from '../staff/manage/ManageScreen';
 import { checkoutPendingQuery, staffLeavePendingQuery } from '../staff/queries';
 import { BottomNav } from '../ui/BottomNav';
 import type { StaffTabParamList, TabRoute } from './routes';
@@ -13,6 +14,7 @@ import { tabMeta, TabSet } from './TabSet';
 export const STAFF_TABS: TabRoute<StaffTabParamList>[] = [
   { name: 'Home', component: StaffHomeScreen, label: 'navTrips', icon: 'home' },
   { name: 'LateMap', component: LateMapScreen, label: 'navMap', icon: 'map' },
+  { name: 'Manage', component: ManageScreen, label: 'navManage', icon: 'users' },
   { name: 'Account', component: AccountScreen, label: 'navAccount', icon: 'user' },
 ];
 

@@ -57,5 +57,6 @@ export async function invalidateAfter(
   write: StaffWrite,
   client: QueryClient = queryClient,
 ): Promise<void> {
-  await Promise.all(KEYS[write].map((queryKey) => client.invalidateQueries({ queryKey })));
+  // In table order, each waited for: the staff reason list reloads before the drivers' one.
+  for (const queryKey of KEYS[write]) await client.invalidateQueries({ queryKey });
 }

@@ -177,3 +177,41 @@ export const monthlyReportQuery = (period: ReportPeriod) =>
     queryKey: monthlyReportKey(period),
     queryFn: () => adminApi.reportSummary(period),
   });
+
+// The register lists of the Manage tab, 50 a page; the delay reasons come as one plain list.
+const REGISTER_PAGE = 50;
+
+export const usersListQuery = (kind: UserKind) =>
+  infiniteQueryOptions({
+    queryKey: usersKey(kind),
+    queryFn: ({ pageParam }) => adminApi.users(kind, pageParam, REGISTER_PAGE),
+    initialPageParam: 1,
+    getNextPageParam: nextPage,
+  });
+
+export const placesListQuery = () =>
+  infiniteQueryOptions({
+    queryKey: placesKey,
+    queryFn: ({ pageParam }) => adminApi.places(pageParam, REGISTER_PAGE),
+    initialPageParam: 1,
+    getNextPageParam: nextPage,
+  });
+
+export const vehiclesListQuery = () =>
+  infiniteQueryOptions({
+    queryKey: vehiclesKey,
+    queryFn: ({ pageParam }) => adminApi.vehicles(pageParam, REGISTER_PAGE),
+    initialPageParam: 1,
+    getNextPageParam: nextPage,
+  });
+
+export const trailersListQuery = () =>
+  infiniteQueryOptions({
+    queryKey: trailersKey,
+    queryFn: ({ pageParam }) => adminApi.trailers(pageParam, REGISTER_PAGE),
+    initialPageParam: 1,
+    getNextPageParam: nextPage,
+  });
+
+export const reasonsListQuery = () =>
+  queryOptions({ queryKey: reasonsKey, queryFn: () => adminApi.reasons() });

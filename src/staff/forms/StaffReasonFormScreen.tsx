@@ -1,0 +1,94 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import type { StackScreenProps } from '../../app/routes';
+import { adminApi } from '../../backend/endpoints';
+import { errMsg } from '../../backend/errorTexts';
+import { t } from '../../i18n/useLang';
+import { Button } from '../../ui/Button';
+import { confirm } from '../../ui/confirm';
+import { Field } from '../../ui/Field';
+import { toast } from '../../ui/toast';
+import { ToggleField } from '../../ui/ToggleField';
+import { invalidateAfter } from '../invalidate';
+import { FormShell } from './FormShell';
+
+export function StaffReasonFormScreen({ navigation, route }: StackScreenProps<'StaffReasonForm'>) {
+  const reason = route.params?.reason;
+  const queryClient = useQueryClient();
+  const [label, setLabel] = useState(reason?.label ?? '');
+  const [isActive, setActive] = useState(reason?.isActive ?? true);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState<'save' | 'delete' | null>(null);
+  const close = () => navigation.goBack();
+
+  // The staff list and the drivers' own reason list reload before the form goes.
+  const done = async () => {
+    await invalidateAfter('reasons', queryClient);
+    close();
+  };
+
+  const save = async () => {
+    setError(null);
+    const text = label.trim();
+    if (text.length < 2) {
+      setError(t('fillAll'));
+      return;
+    }
+    setBusy('save');
+    try {
+      if (reason) await adminApi.updateReason(reason._id, { label: text, isActive });
+      else await adminApi.createReason(text, isActive);
+      await done();
+    } catch (failure) {
+      setError(errMsg(failure));
+      setBusy(null);
+    }
+  };
+
+  const remove = () => {
+    if (!reason) return;
+    confirm(t('confirmDelete'), async () => {
+      setBusy('delete');
+      try {
+        await adminApi.deleteReason(reason._id);
+        await done();
+      } catch (failure) {
+        toast(errMsg(failure), 'error');
+        setBusy(null);
+      }
+    });
+  };
+
+  return (
+    <FormShell
+      title={reason ? t('editReason') : t('newReason')}
+      entity="reasons"
+      onBack={close}
+      error={error}
+      footer={
+        <>
+          <Button
+            title={t('save')}
+            onPress={() => void save()}
+            loading={busy === 'save'}
+            disabled={busy === 'delete'}
+          />
+          {reason ? (
+            <Button
+              title={t('delete')}
+              icon="trash"
+              variant="outlineDanger"
+              onPress={remove}
+              loading={busy === 'delete'}
+              disabled={busy === 'save'}
+            />
+          ) : null}
+        </>
+      }
+    >
+      <Field label={t('reasonLabel')} value={label} onChangeText={setLabel} />
+      <ToggleField label={t('shownToDrivers')} value={isActive} onChange={setActive} />
+    </FormShell>
+  );
+}

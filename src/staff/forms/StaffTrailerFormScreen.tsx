@@ -1,0 +1,166 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { StackScreenProps } from '../../app/routes';
+import { adminApi } from '../../backend/endpoints';
+import { errMsg } from '../../backend/errorTexts';
+import { isRequestFailure } from '../../backend/RequestFailure';
+import { currentLang, t } from '../../i18n/useLang';
+import { Button } from '../../ui/Button';
+import { confirm } from '../../ui/confirm';
+import { Field } from '../../ui/Field';
+import { SelectBox } from '../../ui/pickers/SelectBox';
+import { Text } from '../../ui/Text';
+import { toast } from '../../ui/toast';
+import { ToggleField } from '../../ui/ToggleField';
+import { invalidateAfter } from '../invalidate';
+import { FormShell } from './FormShell';
+import {
+  joinTrailerName,
+  OTHER_TRAILER_TYPE,
+  splitTrailerName,
+  TRAILER_TYPES,
+} from './trailerTypes';
+
+export function StaffTrailerFormScreen({
+  navigation,
+  route,
+}: StackScreenProps<'StaffTrailerForm'>) {
+  const trailer = route.params?.trailer;
+  const queryClient = useQueryClient();
+  const [start] = useState(() => splitTrailerName(trailer?.name ?? ''));
+  const [typeId, setTypeId] = useState(start.typeId);
+  const [custom, setCustom] = useState(start.custom);
+  const [detail, setDetail] = useState(start.detail);
+  const [plate, setPlate] = useState(trailer?.plateNumber ?? '');
+  const [isActive, setActive] = useState(trailer?.isActive ?? true);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState<'save' | 'delete' | null>(null);
+  const close = () => navigation.goBack();
+
+  const options = useMemo(() => {
+    const lang = currentLang();
+    return [
+      ...TRAILER_TYPES.map((type) => ({ value: type.id, label: type.label[lang] })),
+      { value: OTHER_TRAILER_TYPE, label: t('trailerTypeOther') },
+    ];
+  }, []);
+
+  const done = async () => {
+    await invalidateAfter('trailers', queryClient);
+    close();
+  };
+
+  const save = async () => {
+    setError(null);
+    const plateNumber = plate.trim();
+    if (plateNumber.length < 2) {
+      setError(t('fillAll'));
+      return;
+    }
+    if (!typeId || (typeId === OTHER_TRAILER_TYPE && custom.trim().length < 2)) {
+      setError(t('trailerTypeRequired'));
+      return;
+    }
+    const name = joinTrailerName(typeId, custom, detail, currentLang()).trim();
+    setBusy('save');
+    try {
+      if (trailer) await adminApi.updateTrailer(trailer._id, { plateNumber, name, isActive });
+      else await adminApi.createTrailer({ plateNumber, name });
+      await done();
+    } catch (failure) {
+      setError(errMsg(failure));
+      setBusy(null);
+    }
+  };
+
+  const remove = () => {
+    if (!trailer) return;
+    confirm(t('confirmDelete'), async () => {
+      setBusy('delete');
+      try {
+        await adminApi.deleteTrailer(trailer._id);
+        await done();
+      } catch (failure) {
+        const used = isRequestFailure(failure) && failure.status === 409;
+        toast(used ? t('trailerUsed') : errMsg(failure), 'error');
+        setBusy(null);
+      }
+    });
+  };
+
+  return (
+    <FormShell
+      title={trailer ? t('editTrailer') : t('newTrailer')}
+      entity="trailers"
+      onBack={close}
+      error={error}
+      footer={
+        <>
+          <Button
+            title={t('save')}
+            onPress={() => void save()}
+            loading={busy === 'save'}
+            disabled={busy === 'delete'}
+          />
+          {trailer ? (
+            <Button
+              title={t('delete')}
+              icon="trash"
+              variant="outlineDanger"
+              onPress={remove}
+              loading={busy === 'delete'}
+              disabled={busy === 'save'}
+            />
+          ) : null}
+        </>
+      }
+    >
+      <Field
+        label={t('plateNumber')}
+        icon="plate"
+        value={plate}
+        onChangeText={setPlate}
+        autoCapitalize="characters"
+        ltrInput
+      />
+      <View style={styles.type}>
+        <Text style={styles.caption}>{t('trailerType')}</Text>
+        <SelectBox
+          value={typeId}
+          options={options}
+          onChange={setTypeId}
+          placeholder={t('pickTrailerType')}
+          title={t('pickTrailerType')}
+          height={54}
+        />
+      </View>
+      {typeId === OTHER_TRAILER_TYPE ? (
+        <Field
+          label={t('trailerTypeCustom')}
+          value={custom}
+          onChangeText={setCustom}
+          maxLength={60}
+        />
+      ) : null}
+      {typeId ? (
+        <Field
+          label={t('trailerDetail')}
+          placeholder={t('trailerDetailHint')}
+          value={detail}
+          onChangeText={setDetail}
+          maxLength={40}
+        />
+      ) : null}
+      {trailer ? (
+        <ToggleField label={t('accountActive')} value={isActive} onChange={setActive} />
+      ) : null}
+    </FormShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  type: { gap: 8 },
+  caption: { fontSize: 14, fontWeight: '600' },
+});
