@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { ar } from '../../src/i18n/tables/ar';
 import { en } from '../../src/i18n/tables/en';
 import { nb } from '../../src/i18n/tables/nb';
-import { devserver, expect, openApp, signIn, test, type Lang } from './fixtures';
+import { devserver, expect, openApp, settled, signIn, test, type Lang } from './fixtures';
 import { E2E_PASSWORD } from './password';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -220,6 +220,7 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
     await openManage(page, lang);
     await page.getByRole('button', { name: /Ola Hansen/ }).click();
     await expect(heading(page, table.editDriver)).toBeVisible();
+    await settled(page.getByLabel(table.name, { exact: true }));
     await page.screenshot({ path: join(ARTIFACTS, `staff-user-form-edit-${lang}.png`) });
     await page.getByRole('button', { name: table.close, exact: true }).click();
     await expect(heading(page, table.editDriver)).toHaveCount(0);
@@ -227,9 +228,10 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
     await chip(page, table.tabTrailers).click();
     await page.getByRole('button', { name: /Flatbed 13\.6 m/ }).click();
     await expect(heading(page, table.editTrailer)).toBeVisible();
+    await settled(page.getByLabel(table.plateNumber, { exact: true }));
     await page.screenshot({ path: join(ARTIFACTS, `staff-trailer-form-edit-${lang}.png`) });
     await page.getByRole('button', { name: table.pickTrailerType }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await settled(page.getByRole('dialog').getByText(table.trailerTypeOther));
     await page.screenshot({ path: join(ARTIFACTS, `staff-trailer-types-${lang}.png`) });
   });
 }
