@@ -91,7 +91,7 @@ test('an admin plans a trip for one driver, priced in euros', async ({ page, bro
   await fillNewTrip(page);
   await page.getByLabel('Price', { exact: true }).fill('1500.5');
   await page.getByRole('button', { name: 'Currency', exact: true }).click();
-  await page.getByLabel('Search…').fill('eur');
+  await page.getByRole('dialog').getByLabel('Search…').fill('eur');
   await page.getByRole('button', { name: /EUR — Eurozone/ }).click();
   await expect(page.getByText(/EUR$/).first()).toBeVisible();
   await page.getByRole('tab', { name: 'Assign to a driver' }).click();

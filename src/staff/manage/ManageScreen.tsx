@@ -106,11 +106,9 @@ export function ManageScreen({ navigation, route }: StaffTabScreenProps<'Manage'
   }, [asked, navigation]);
 
   // A form opens only once the stack has its route.
-  const routeNames = navigation.getParent()?.getState()?.routeNames;
-  const hasRoute = useCallback(
-    (name: RouteName) => (routeNames ?? []).includes(name),
-    [routeNames],
-  );
+  // Kept as one text, so the rows are not rebuilt each time a screen is pushed.
+  const routeKey = (navigation.getParent()?.getState()?.routeNames ?? []).join(' ');
+  const hasRoute = useCallback((name: RouteName) => routeKey.split(' ').includes(name), [routeKey]);
 
   const list = useRegister(tab);
   const warnDays = useWarnDays();
