@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RegisterKind, RouteName, StaffTabScreenProps } from '../../app/routes';
 import { errMsg } from '../../backend/errorTexts';
+import { hasRoute } from '../../screens/common/account';
 import { useAuth } from '../../backend/useAuth';
 import { t } from '../../i18n/useLang';
 import { LogoMark } from '../../ui/brand';
@@ -105,16 +106,14 @@ export function ManageScreen({ navigation, route }: StaffTabScreenProps<'Manage'
     if (asked) navigation.setParams({ tab: undefined });
   }, [asked, navigation]);
 
-  // A form opens only once the stack has its route.
-  // Kept as one text, so the rows are not rebuilt each time a screen is pushed.
-  const routeKey = (navigation.getParent()?.getState()?.routeNames ?? []).join(' ');
-  const hasRoute = useCallback((name: RouteName) => routeKey.split(' ').includes(name), [routeKey]);
+  // A form opens only once the stack has its route; the route set stays while this tab lives.
+  const canOpen = useCallback((name: RouteName) => hasRoute(navigation, name), [navigation]);
 
   const list = useRegister(tab);
   const warnDays = useWarnDays();
   const rows = useMemo(
-    () => (list.data ? registerRows(list.data, { admin, warnDays, hasForm: hasRoute }) : []),
-    [list.data, admin, warnDays, hasRoute],
+    () => (list.data ? registerRows(list.data, { admin, warnDays, hasForm: canOpen }) : []),
+    [list.data, admin, warnDays, canOpen],
   );
   const shown = useMemo(() => searchRows(rows, query), [rows, query]);
 
@@ -162,7 +161,7 @@ export function ManageScreen({ navigation, route }: StaffTabScreenProps<'Manage'
             tab={tab}
             shown={shown}
             onReport={
-              tab === 'drivers' && hasRoute('StaffMonthlyReport')
+              tab === 'drivers' && canOpen('StaffMonthlyReport')
                 ? () => navigation.navigate('StaffMonthlyReport')
                 : undefined
             }
@@ -182,7 +181,7 @@ export function ManageScreen({ navigation, route }: StaffTabScreenProps<'Manage'
           <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
             {t('manageTitle')}
           </Text>
-          {admin && hasRoute(add.name) ? (
+          {admin && canOpen(add.name) ? (
             <ScalePressable
               accessibilityRole="button"
               accessibilityLabel={t(current.add) as string}
