@@ -18,6 +18,8 @@ async function openManage(page: Page, lang: Lang = 'en') {
   await expect(page.getByRole('heading', { name: table.manageTitle })).toBeVisible();
 }
 
+// Other tabs stay mounted under this one and may show the same names.
+const inManage = (page: Page) => page.getByTestId('manage');
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -74,7 +76,7 @@ test('an admin creates a driver, clears his e-mail and deactivates him', async (
   await page.screenshot({ path: join(ARTIFACTS, 'staff-user-form-new-filled-en.png') });
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(heading(page, 'New driver')).toHaveCount(0);
-  await expect(page.getByText('Nora Lie')).toBeVisible();
+  await expect(inManage(page).getByText('Nora Lie')).toBeVisible();
 
   const [created] = await sentBodies('POST', '/admin/drivers');
   expect(created).toEqual({
@@ -87,7 +89,9 @@ test('an admin creates a driver, clears his e-mail and deactivates him', async (
   expect(Object.keys(created)).toEqual(['name', 'password', 'phone', 'email']);
   expect((await login('+4791234567', ' nora-pw-1 ')).status).toBe(200);
 
-  await page.getByRole('button', { name: /Nora Lie/ }).click();
+  await inManage(page)
+    .getByRole('button', { name: /Nora Lie/ })
+    .click();
   await expect(heading(page, 'Edit driver')).toBeVisible();
   await expect(page.getByLabel('Email (optional)')).toHaveValue('nora@kelvara.test');
   await expect(page.getByRole('button', { name: 'Driver report' })).toBeVisible();
@@ -104,7 +108,9 @@ test('an admin creates a driver, clears his e-mail and deactivates him', async (
     isActive: true,
   });
 
-  await page.getByRole('button', { name: /Nora Lie/ }).click();
+  await inManage(page)
+    .getByRole('button', { name: /Nora Lie/ })
+    .click();
   await page.getByRole('button', { name: 'Deactivate account' }).click();
   const dialog = page.getByRole('dialog');
   await expect(
@@ -112,7 +118,7 @@ test('an admin creates a driver, clears his e-mail and deactivates him', async (
   ).toBeVisible();
   await dialog.getByRole('button', { name: 'Deactivate account' }).click();
   await expect(heading(page, 'Edit driver')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /Nora Lie.*Suspended/ })).toBeVisible();
+  await expect(inManage(page).getByRole('button', { name: /Nora Lie.*Suspended/ })).toBeVisible();
   expect(patches[0].path).toMatch(/^\/admin\/drivers\/.+/);
   const last = (await devserver.requests()).filter((r) => r.method === 'PATCH').at(-1)!;
   expect(last).toMatchObject({ path: patches[0].path, body: { isActive: false } });
@@ -126,14 +132,16 @@ test('a trailer saved in Norwegian keeps the Norwegian label and opens in Englis
   await signIn(page, 'nb', 'admin@kelvara.test');
   await openManage(page, 'nb');
   await chip(page, nb.tabTrailers).click();
-  await page.getByRole('button', { name: /Flatbed 13\.6 m/ }).click();
+  await inManage(page)
+    .getByRole('button', { name: /Flatbed 13\.6 m/ })
+    .click();
   await expect(heading(page, nb.editTrailer)).toBeVisible();
   await expect(page.getByRole('button', { name: nb.pickTrailerType })).toContainText('Planhenger');
   await expect(page.getByLabel(nb.trailerDetail)).toHaveValue('13.6 m');
   await page.getByLabel(nb.trailerDetail).fill('12 m');
   await page.getByRole('button', { name: nb.save, exact: true }).click();
   await expect(heading(page, nb.editTrailer)).toHaveCount(0);
-  await expect(page.getByText('Planhenger 12 m')).toBeVisible();
+  await expect(inManage(page).getByText('Planhenger 12 m')).toBeVisible();
   const [body] = await sentBodies('PATCH', '/admin/trailers/trl-flatbed');
   expect(body).toEqual({ plateNumber: 'TR 1001', name: 'Planhenger 12 m', isActive: true });
 
@@ -141,7 +149,9 @@ test('a trailer saved in Norwegian keeps the Norwegian label and opens in Englis
   await page.reload();
   await openManage(page, 'en');
   await chip(page, 'Trailers').click();
-  await page.getByRole('button', { name: /Planhenger 12 m/ }).click();
+  await inManage(page)
+    .getByRole('button', { name: /Planhenger 12 m/ })
+    .click();
   await expect(heading(page, 'Edit trailer')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pick the trailer type' })).toContainText(
     'Flatbed',
@@ -154,7 +164,9 @@ test('a trailer used by trips is not deleted; a new one needs its type', async (
   await signIn(page, 'en', 'admin@kelvara.test');
   await openManage(page);
   await chip(page, 'Trailers').click();
-  await page.getByRole('button', { name: /Kjølehenger 13 m/ }).click();
+  await inManage(page)
+    .getByRole('button', { name: /Kjølehenger 13 m/ })
+    .click();
   await expect(heading(page, 'Edit trailer')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pick the trailer type' })).toContainText(
     'Refrigerated',
@@ -178,12 +190,14 @@ test('a trailer used by trips is not deleted; a new one needs its type', async (
   await page.screenshot({ path: join(ARTIFACTS, 'staff-trailer-form-new-filled-en.png') });
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(heading(page, 'New trailer')).toHaveCount(0);
-  await expect(page.getByText('Skaphenger 8 m')).toBeVisible();
+  await expect(inManage(page).getByText('Skaphenger 8 m')).toBeVisible();
   expect(await sentBodies('POST', '/admin/trailers')).toEqual([
     { plateNumber: 'TR 5005', name: 'Skaphenger 8 m' },
   ]);
   // Typed by hand, it opens again as the typed type with the detail in it.
-  await page.getByRole('button', { name: /Skaphenger 8 m/ }).click();
+  await inManage(page)
+    .getByRole('button', { name: /Skaphenger 8 m/ })
+    .click();
   await expect(page.getByLabel('Type the trailer type')).toHaveValue('Skaphenger 8 m');
   await expect(page.getByLabel('Size or details (optional)')).toHaveValue('');
 });
@@ -198,18 +212,22 @@ test('a new delay reason reaches the drivers; an unused one is deleted', async (
   await page.getByLabel('Reason text').fill('  Border control  ');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(heading(page, 'New reason')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /Border control.*Enabled/ })).toBeVisible();
+  await expect(
+    inManage(page).getByRole('button', { name: /Border control.*Enabled/ }),
+  ).toBeVisible();
   expect(await sentBodies('POST', '/admin/delay-reason-templates')).toEqual([
     { label: 'Border control', isActive: true },
   ]);
   const shown = await api('/driver/delay-reasons', 'driver2@kelvara.test');
   expect(shown.map((r: { label: string }) => r.label)).toContain('Border control');
 
-  await page.getByRole('button', { name: /Border control/ }).click();
+  await inManage(page)
+    .getByRole('button', { name: /Border control/ })
+    .click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(heading(page, 'Edit reason')).toHaveCount(0);
-  await expect(page.getByText('Border control')).toHaveCount(0);
+  await expect(inManage(page).getByText('Border control')).toHaveCount(0);
 });
 
 for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
@@ -218,7 +236,9 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
     await openApp(page, lang);
     await signIn(page, lang, 'admin@kelvara.test');
     await openManage(page, lang);
-    await page.getByRole('button', { name: /Ola Hansen/ }).click();
+    await inManage(page)
+      .getByRole('button', { name: /Ola Hansen/ })
+      .click();
     await expect(heading(page, table.editDriver)).toBeVisible();
     await settled(page.getByLabel(table.name, { exact: true }));
     await page.screenshot({ path: join(ARTIFACTS, `staff-user-form-edit-${lang}.png`) });
@@ -226,7 +246,9 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
     await expect(heading(page, table.editDriver)).toHaveCount(0);
 
     await chip(page, table.tabTrailers).click();
-    await page.getByRole('button', { name: /Flatbed 13\.6 m/ }).click();
+    await inManage(page)
+      .getByRole('button', { name: /Flatbed 13\.6 m/ })
+      .click();
     await expect(heading(page, table.editTrailer)).toBeVisible();
     await settled(page.getByLabel(table.plateNumber, { exact: true }));
     await page.screenshot({ path: join(ARTIFACTS, `staff-trailer-form-edit-${lang}.png`) });

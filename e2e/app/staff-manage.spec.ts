@@ -34,6 +34,8 @@ async function openManage(page: Page, lang: Lang = 'en') {
   await expect(page.getByRole('heading', { name: table.manageTitle })).toBeVisible();
 }
 
+// Other tabs stay mounted under this one and may show the same names.
+const inManage = (page: Page) => page.getByTestId('manage');
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /**
@@ -54,25 +56,25 @@ test('search finds a driver by phone; a chip empties the search', async ({ page 
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');
   await openManage(page);
-  await expect(page.getByText('Ola Hansen')).toBeVisible();
-  await expect(page.getByText('5 in the list · 4 active')).toBeVisible();
+  await expect(inManage(page).getByText('Ola Hansen')).toBeVisible();
+  await expect(inManage(page).getByText('5 in the list · 4 active')).toBeVisible();
 
   const search = page.getByLabel('Search…');
   await search.fill(' 4790000002 ');
-  await expect(page.getByText('Ola Hansen')).toBeVisible();
-  await expect(page.getByText('Lars Berg')).toHaveCount(0);
-  await expect(page.getByText('1 in the list · 1 active')).toBeVisible();
+  await expect(inManage(page).getByText('Ola Hansen')).toBeVisible();
+  await expect(inManage(page).getByText('Lars Berg')).toHaveCount(0);
+  await expect(inManage(page).getByText('1 in the list · 1 active')).toBeVisible();
 
   await search.fill('nobody here');
-  await expect(page.getByText('Nothing here')).toBeVisible();
+  await expect(inManage(page).getByText('Nothing here')).toBeVisible();
 
   await chip(page, 'Vehicles').click();
   await expect(search).toHaveValue('');
-  await expect(page.getByText('Volvo FH16')).toBeVisible();
+  await expect(inManage(page).getByText('Volvo FH16')).toBeVisible();
   // A plate is found through the row's hidden second text.
   await search.fill('eb 543');
-  await expect(page.getByText('Scania R500')).toBeVisible();
-  await expect(page.getByText('Volvo FH16')).toHaveCount(0);
+  await expect(inManage(page).getByText('Scania R500')).toBeVisible();
+  await expect(inManage(page).getByText('Volvo FH16')).toHaveCount(0);
 });
 
 test('a tab handed in selects it each time and keeps the search', async ({ page }) => {
@@ -80,18 +82,18 @@ test('a tab handed in selects it each time and keeps the search', async ({ page 
   await signIn(page, 'en', 'admin@kelvara.test');
   await openManage(page);
   await chip(page, 'Places').click();
-  await expect(page.getByText('Drammen havn')).toBeVisible();
+  await expect(inManage(page).getByText('Drammen havn')).toBeVisible();
   await page.getByLabel('Search…').fill('e');
 
   await navigateToManage(page, 'vehicles');
-  await expect(page.getByText('Volvo FH16')).toBeVisible();
+  await expect(inManage(page).getByText('Volvo FH16')).toBeVisible();
   await expect(page.getByLabel('Search…')).toHaveValue('e');
-  await expect(page.getByText('Inspection overdue')).toBeVisible();
+  await expect(inManage(page).getByText('Inspection overdue')).toBeVisible();
 
   await chip(page, 'Trailers').click();
-  await expect(page.getByText('Flatbed 13.6 m')).toBeVisible();
+  await expect(inManage(page).getByText('Flatbed 13.6 m')).toBeVisible();
   await navigateToManage(page, 'vehicles');
-  await expect(page.getByText('Volvo FH16')).toBeVisible();
+  await expect(inManage(page).getByText('Volvo FH16')).toBeVisible();
 });
 
 test('the supervisor has five tabs, reads a driver and cannot open a place', async ({ page }) => {
@@ -104,14 +106,16 @@ test('the supervisor has five tabs, reads a driver and cannot open a place', asy
   await expect(page.getByRole('button', { name: 'Driver', exact: true })).toHaveCount(0);
 
   await chip(page, 'Places').click();
-  const place = page.getByText('Drammen havn');
+  const place = inManage(page).getByText('Drammen havn');
   await expect(place).toBeVisible();
-  await expect(page.getByRole('button', { name: /Drammen havn/ })).toHaveCount(0);
+  await expect(inManage(page).getByRole('button', { name: /Drammen havn/ })).toHaveCount(0);
   await place.click();
   await expect(page.getByRole('heading', { name: 'Manage' })).toBeVisible();
 
   await chip(page, 'Drivers').click();
-  await page.getByRole('button', { name: /Ola Hansen/ }).click();
+  await inManage(page)
+    .getByRole('button', { name: /Ola Hansen/ })
+    .click();
   await expect(page.getByRole('heading', { name: 'Driver details' })).toBeVisible();
   await expect(page.getByText('View-only mode')).toBeVisible();
   await expect(page.getByText('Phone number', { exact: true })).toBeVisible();
@@ -130,7 +134,7 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
     await openManage(page, lang);
     for (const kind of KINDS) {
       await chip(page, table[LABEL[kind]]).click();
-      const row = page.getByText(SAMPLE[kind], { exact: true });
+      const row = inManage(page).getByText(SAMPLE[kind], { exact: true });
       await expect(row).toBeVisible();
       await settled(row);
       // The make logos are plain picture requests; the shot waits for them.

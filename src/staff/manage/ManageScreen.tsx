@@ -174,60 +174,62 @@ export function ManageScreen({ navigation, route }: StaffTabScreenProps<'Manage'
 
   return (
     <Screen>
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <FocusStatusBar style="dark" />
-        <View style={styles.titleRow}>
-          <LogoMark width={34} />
-          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-            {t('manageTitle')}
-          </Text>
-          {admin && canOpen(add.name) ? (
-            <ScalePressable
-              accessibilityRole="button"
-              accessibilityLabel={t(current.add) as string}
-              onPress={() => openForm(add)}
-              style={styles.add}
-            >
-              <Icon name="plus" size={18} strokeWidth={2.4} color={colors.orange} />
-              <Text style={styles.addLabel}>{t(current.add) as string}</Text>
-            </ScalePressable>
-          ) : null}
-        </View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          style={styles.chipRow}
-        >
-          {tabs.map((x) => (
-            <Chip
-              key={x.id}
-              label={t(x.label) as string}
-              selected={x.id === tab}
-              icon={ENTITY_STYLE[x.id].icon}
-              iconColor={ENTITY_STYLE[x.id].fg}
-              height={40}
-              onPress={() => {
-                setTab(x.id);
-                setQuery('');
-              }}
+      <View testID="manage" style={styles.fill}>
+        <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+          <FocusStatusBar style="dark" />
+          <View style={styles.titleRow}>
+            <LogoMark width={34} />
+            <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+              {t('manageTitle')}
+            </Text>
+            {admin && canOpen(add.name) ? (
+              <ScalePressable
+                accessibilityRole="button"
+                accessibilityLabel={t(current.add) as string}
+                onPress={() => openForm(add)}
+                style={styles.add}
+              >
+                <Icon name="plus" size={18} strokeWidth={2.4} color={colors.orange} />
+                <Text style={styles.addLabel}>{t(current.add) as string}</Text>
+              </ScalePressable>
+            ) : null}
+          </View>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            style={styles.chipRow}
+          >
+            {tabs.map((x) => (
+              <Chip
+                key={x.id}
+                label={t(x.label) as string}
+                selected={x.id === tab}
+                icon={ENTITY_STYLE[x.id].icon}
+                iconColor={ENTITY_STYLE[x.id].fg}
+                height={40}
+                onPress={() => {
+                  setTab(x.id);
+                  setQuery('');
+                }}
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.search}>
+            <Icon name="search" size={18} color={colors.muted} />
+            <TextInput
+              value={query}
+              onChangeText={setQuery}
+              placeholder={t('searchPlaceholder')}
+              accessibilityLabel={t('searchPlaceholder')}
+              returnKeyType="search"
+              autoCorrect={false}
+              style={styles.searchInput}
             />
-          ))}
-        </ScrollView>
-        <View style={styles.search}>
-          <Icon name="search" size={18} color={colors.muted} />
-          <TextInput
-            value={query}
-            onChangeText={setQuery}
-            placeholder={t('searchPlaceholder')}
-            accessibilityLabel={t('searchPlaceholder')}
-            returnKeyType="search"
-            autoCorrect={false}
-            style={styles.searchInput}
-          />
+          </View>
         </View>
+        {body}
       </View>
-      {body}
     </Screen>
   );
 }
@@ -272,6 +274,7 @@ function ListHeader({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   header: {
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 16,
