@@ -38,18 +38,10 @@ async function openManage(page: Page, lang: Lang = 'en') {
 const inManage = (page: Page) => page.getByTestId('manage');
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/**
- * Opens Manage with a tab the way the staff home's inspection banner does: by route name on
- * the running navigation, reached through the tab bar's own props.
- */
-async function navigateToManage(page: Page, tab: string) {
-  await page.evaluate((tab) => {
-    const el = document.querySelector('[role="tab"]') as unknown as Record<string, any>;
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
-    let fiber = el[key];
-    while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
-    fiber.memoizedProps.navigation.navigate('StaffTabs', { screen: 'Manage', params: { tab } });
-  }, tab);
+/** The home's inspection banner, which opens Manage on the vehicles tab. */
+async function pressInspectionBanner(page: Page) {
+  await page.getByRole('tab', { name: en.navTrips }).click();
+  await page.getByRole('button', { name: /^Vehicles with inspection due soon/ }).click();
 }
 
 test('search finds a driver by phone; a chip empties the search', async ({ page }) => {
@@ -59,7 +51,7 @@ test('search finds a driver by phone; a chip empties the search', async ({ page 
   await expect(inManage(page).getByText('Ola Hansen')).toBeVisible();
   await expect(inManage(page).getByText('5 in the list · 4 active')).toBeVisible();
 
-  const search = page.getByLabel('Search…');
+  const search = inManage(page).getByLabel('Search…');
   await search.fill(' 4790000002 ');
   await expect(inManage(page).getByText('Ola Hansen')).toBeVisible();
   await expect(inManage(page).getByText('Lars Berg')).toHaveCount(0);
@@ -77,22 +69,24 @@ test('search finds a driver by phone; a chip empties the search', async ({ page 
   await expect(inManage(page).getByText('Volvo FH16')).toHaveCount(0);
 });
 
-test('a tab handed in selects it each time and keeps the search', async ({ page }) => {
+test('the inspection banner opens the vehicles each time and keeps the search', async ({
+  page,
+}) => {
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');
   await openManage(page);
   await chip(page, 'Places').click();
   await expect(inManage(page).getByText('Drammen havn')).toBeVisible();
-  await page.getByLabel('Search…').fill('e');
+  await inManage(page).getByLabel('Search…').fill('e');
 
-  await navigateToManage(page, 'vehicles');
+  await pressInspectionBanner(page);
   await expect(inManage(page).getByText('Volvo FH16')).toBeVisible();
-  await expect(page.getByLabel('Search…')).toHaveValue('e');
+  await expect(inManage(page).getByLabel('Search…')).toHaveValue('e');
   await expect(inManage(page).getByText('Inspection overdue')).toBeVisible();
 
   await chip(page, 'Trailers').click();
   await expect(inManage(page).getByText('Flatbed 13.6 m')).toBeVisible();
-  await navigateToManage(page, 'vehicles');
+  await pressInspectionBanner(page);
   await expect(inManage(page).getByText('Volvo FH16')).toBeVisible();
 });
 
