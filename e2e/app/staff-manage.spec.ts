@@ -50,6 +50,11 @@ test('search finds a driver by phone; a chip empties the search', async ({ page 
   await openManage(page);
   await expect(inManage(page).getByText('Ola Hansen')).toBeVisible();
   await expect(inManage(page).getByText('5 in the list · 4 active')).toBeVisible();
+  // The drivers tab leads to the drivers report.
+  await inManage(page).getByRole('button', { name: 'Drivers report' }).click();
+  await expect(page.getByRole('heading', { name: 'Drivers report' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Drivers report' })).toHaveCount(0);
 
   const search = inManage(page).getByLabel('Search…');
   await search.fill(' 4790000002 ');
