@@ -6,6 +6,8 @@ import { TripDetailsScreen } from '../driver/details/TripDetailsScreen';
 import { LeaveRequestScreen } from '../driver/leave/LeaveRequestScreen';
 import { LeaveScreen } from '../driver/leave/LeaveScreen';
 import { LateCheckInScreen } from '../driver/LateCheckInScreen';
+import { ReportDelayScreen } from '../driver/report/ReportDelayScreen';
+import { ReportVehicleIssueScreen } from '../driver/report/ReportVehicleIssueScreen';
 import { LoginScreen } from '../screens/common/LoginScreen';
 import { StaffLeaveScreen } from '../staff/leave/StaffLeaveScreen';
 import { PlaceMapScreen } from '../staff/maps/PlaceMapScreen';
@@ -32,6 +34,8 @@ export const DRIVER_ROUTES: StackRoute[] = [
   { name: 'Leave', component: LeaveScreen },
   { name: 'LeaveRequest', component: LeaveRequestScreen, animation: RISE },
   { name: 'LateCheckIn', component: LateCheckInScreen, animation: RISE },
+  { name: 'ReportDelay', component: ReportDelayScreen },
+  { name: 'ReportVehicleIssue', component: ReportVehicleIssueScreen },
 ];
 
 export const STAFF_ROUTES: StackRoute[] = [

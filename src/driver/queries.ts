@@ -1,6 +1,6 @@
 import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
-import { checkoutApi, leaveApi } from '../backend/endpoints';
+import { api, checkoutApi, leaveApi } from '../backend/endpoints';
 import { queryClient } from '../backend/queryClient';
 
 // The driver's server data. Invalidating a key refreshes every key that begins with it.
@@ -63,3 +63,34 @@ export async function refreshStartedTrip(tripId: string): Promise<void> {
   await queryClient.invalidateQueries({ queryKey: tripsKey });
   await queryClient.invalidateQueries({ queryKey: tripKey(tripId) });
 }
+/** The office's delay reasons, reused for five minutes. */
+export const delayReasonsQuery = () =>
+  queryOptions({
+    queryKey: delayReasonsKey,
+    queryFn: () => api.delayReasons(),
+    staleTime: 300000,
+  });
+
+/** The faults already recorded on the trip's vehicle. */
+export const tripVehicleIssuesKey = (tripId: string): QueryKey => [
+  ...tripKey(tripId),
+  'vehicle-issues',
+];
+
+/** The driver's latest check-out request of a trip to the office. */
+export const checkOutAskKey = (tripId: string): QueryKey => [
+  ...tripKey(tripId),
+  'checkout-request',
+];
+
+/** The latest check-out request, or null; asked every 15 s whatever its answer. */
+export const checkOutAskQuery = (tripId: string) =>
+  queryOptions({
+    queryKey: checkOutAskKey(tripId),
+    queryFn: () => checkoutApi.latest(tripId),
+    refetchInterval: 15000,
+  });
+
+/** The trip as the driver sees it. */
+export const driverTripQuery = (tripId: string) =>
+  queryOptions({ queryKey: tripKey(tripId), queryFn: () => api.trip(tripId) });

@@ -1,0 +1,140 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import type { StackScreenProps } from '../../app/routes';
+import { clear, setReason, setText } from '../../backend/drafts';
+import { api } from '../../backend/endpoints';
+import { queryClient } from '../../backend/queryClient';
+import { t } from '../../i18n/useLang';
+import { useLiveLocation } from '../../maps/useLiveLocation';
+import { ActionBar } from '../../ui/ActionBar';
+import { Button } from '../../ui/Button';
+import { LightHeader } from '../../ui/headers';
+import { Notice } from '../../ui/Notice';
+import { Screen } from '../../ui/Screen';
+import { StatusBanner } from '../../ui/StatusBanner';
+import { Text } from '../../ui/Text';
+import { colors } from '../../ui/theme';
+import { toast } from '../../ui/toast';
+import { MIN_LEN } from '../evidenceLimits';
+import { ReasonChips } from '../evidence/ReasonChips';
+import { sendFix } from '../evidence/sendFix';
+import { useDraft } from '../evidence/useDraft';
+import { LocationCard } from '../LocationCard';
+import { delayReasonsQuery, tripsKey, tripKey } from '../queries';
+import { makeClientRequestId } from './clientRequestId';
+import { Block, Heading, PhotosBlock, TextBlock } from './ReportBlocks';
+import { delayFailureText } from './reportFailureText';
+
+const FIX_BUDGET_MS = 4000;
+
+export const delayDraftKey = (tripId: string) => `delay-${tripId}`;
+
+export function ReportDelayScreen({ navigation, route }: StackScreenProps<'ReportDelay'>) {
+  const { tripId, tripNumber } = route.params;
+  const key = delayDraftKey(tripId);
+  const draft = useDraft(key);
+  const place = useLiveLocation();
+  const reasons = useQuery(delayReasonsQuery()).data ?? [];
+  // One id for every attempt of this opening, so the server can tell a retry from a new report.
+  const [requestId] = useState(makeClientRequestId);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const send = useMutation({
+    mutationFn: async () => {
+      const location = await sendFix(place, FIX_BUDGET_MS);
+      await api.reportDelay(tripId, {
+        text: draft.text.trim(),
+        reasonTemplateId: draft.reasonId,
+        clientRequestId: requestId,
+        photos: draft.photos,
+        location,
+      });
+    },
+    onMutate: () => setFailure(null),
+    onSuccess: async () => {
+      clear(key);
+      await queryClient.invalidateQueries({ queryKey: tripsKey });
+      await queryClient.invalidateQueries({ queryKey: tripKey(tripId) });
+      toast(t('delaySent'), 'ok');
+      navigation.goBack();
+    },
+    onError: (error) => setFailure(delayFailureText(error)),
+  });
+
+  const textOk = draft.text.trim().length >= MIN_LEN;
+  const photoOk = draft.photos.length > 0;
+  const placeOk = place.status === 'ok';
+  const unmet = !textOk
+    ? t('needText')
+    : !photoOk
+      ? t('needPhoto')
+      : !placeOk
+        ? t('needLocation')
+        : null;
+  const line = send.isPending ? t('uploading') : unmet;
+
+  return (
+    <Screen>
+      <LightHeader
+        title={t('reportDelayHeader')}
+        subtitle={t('reportDelaySub')(tripNumber)}
+        onBack={() => navigation.goBack()}
+      />
+      <StatusBanner />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {reasons.length > 0 ? (
+            <Block>
+              <Heading>{t('delayReasonTitle')}</Heading>
+              <ReasonChips
+                reasons={reasons}
+                value={draft.reasonId}
+                onChange={(id) => setReason(key, id)}
+              />
+            </Block>
+          ) : null}
+          <TextBlock
+            label={t('detailsLabel')}
+            placeholder={t('detailsPlaceholder')}
+            value={draft.text}
+            onChange={(text) => setText(key, text)}
+            min={MIN_LEN}
+          />
+          <PhotosBlock draftKey={key} photos={draft.photos} note={t('stampInfo')} />
+          <LocationCard place={place} />
+        </ScrollView>
+        <ActionBar style={styles.bar}>
+          {failure ? (
+            <Notice
+              title={t('sendFailedTitle')}
+              message={`${failure} ${t('sendFailedKept')}`}
+              actionLabel={t('retry')}
+              onAction={() => send.mutate()}
+            />
+          ) : null}
+          <Button
+            title={t('sendReportBtn')}
+            icon="send"
+            variant="danger"
+            disabled={!(textOk && photoOk && placeOk)}
+            loading={send.isPending}
+            onPress={() => send.mutate()}
+          />
+          {line ? <Text style={styles.line}>{line}</Text> : null}
+        </ActionBar>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  body: { padding: 20, gap: 20 },
+  bar: { gap: 8 },
+  line: { fontSize: 12, color: colors.muted, textAlign: 'center' },
+});
