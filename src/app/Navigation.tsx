@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { useAuth } from '../backend/useAuth';
 import { TripDetailsScreen } from '../driver/details/TripDetailsScreen';
+import { FinishTripScreen } from '../driver/checkout/FinishTripScreen';
 import { LeaveRequestScreen } from '../driver/leave/LeaveRequestScreen';
 import { LeaveScreen } from '../driver/leave/LeaveScreen';
 import { LateCheckInScreen } from '../driver/LateCheckInScreen';
@@ -36,6 +37,7 @@ export const DRIVER_ROUTES: StackRoute[] = [
   { name: 'LateCheckIn', component: LateCheckInScreen, animation: RISE },
   { name: 'ReportDelay', component: ReportDelayScreen },
   { name: 'ReportVehicleIssue', component: ReportVehicleIssueScreen },
+  { name: 'FinishTrip', component: FinishTripScreen, animation: RISE },
 ];
 
 export const STAFF_ROUTES: StackRoute[] = [

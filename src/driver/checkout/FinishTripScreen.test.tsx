@@ -1,0 +1,190 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { place, readingAt } from '../../../jest/locationMock';
+import {
+  startTestServer,
+  type Recorded,
+  type Reply,
+  type TestServer,
+} from '../../../jest/testServer';
+import type { StackScreenProps } from '../../app/routes';
+import { addPhoto, getDraft, load, setText, useDrafts } from '../../backend/drafts';
+import { setBaseUrl } from '../../backend/http';
+import { queryClient } from '../../backend/queryClient';
+import type { Trip } from '../../backend/records';
+import { setLanguage } from '../../i18n/useLang';
+import { ToastHost } from '../../ui/ToastHost';
+import { useToast } from '../../ui/toast';
+import { makeTrip } from '../tripFixture';
+import { FinishTripScreen } from './FinishTripScreen';
+
+jest.mock('expo-secure-store', () => require('../../../jest/memorySecureStore').secureStoreMock);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-file-system', () => require('../../../jest/fileSystemNode').fileSystemNode);
+jest.mock('expo-location', () => require('../../../jest/locationMock').locationMock);
+
+const AREA = { lat: 59.91, lng: 10.75, radiusMeters: 150 };
+const folder = mkdtempSync(join(tmpdir(), 'kelvara-checkout-'));
+let files = 0;
+async function seedPhoto(key: string) {
+  const path = join(folder, `p-${++files}.jpg`);
+  writeFileSync(path, 'jpeg');
+  await addPhoto(key, `file://${path}`);
+}
+
+let server: TestServer;
+let replies: Record<string, Reply>;
+let trip: Trip;
+
+beforeAll(async () => {
+  server = await startTestServer((req: Recorded): Reply =>
+    req.method === 'GET' && req.path === '/driver/trips/t1'
+      ? { body: trip }
+      : (replies[`${req.method} ${req.path}`] ?? { body: {} }),
+  );
+  setBaseUrl(server.url);
+  await setLanguage('en');
+  await load();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  useToast.setState({ message: null });
+  useDrafts.setState({ drafts: {} });
+  place.reading = readingAt(AREA.lat, AREA.lng, 6);
+  const now = Date.now();
+  trip = makeTrip({
+    id: 't1',
+    tripNumber: 'TR-9',
+    status: 'in_progress',
+    serverTime: new Date(now).toISOString(),
+    departedAt: new Date(now - 30 * 60000).toISOString(),
+    durationMinutes: 60,
+    arrivalGraceMinutes: 10,
+    destination: { id: 'p2', name: 'Oslo Port', area: AREA },
+  });
+  replies = {
+    'GET /driver/delay-reasons': { body: [{ _id: 'r1', label: 'Traffic', isActive: true }] },
+    'GET /driver/trips/t1/checkout-request': { raw: '' },
+  };
+});
+afterEach(() => queryClient.clear());
+
+const posts = (path: string) =>
+  server.requests.filter((r) => r.method === 'POST' && r.path === path);
+
+function open() {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const props = { navigation, route: { params: { tripId: 't1' } } };
+  render(
+    <NavigationContainer>
+      <QueryClientProvider client={queryClient}>
+        <FinishTripScreen {...(props as unknown as StackScreenProps<'FinishTrip'>)} />
+        <ToastHost />
+      </QueryClientProvider>
+    </NavigationContainer>,
+  );
+  return navigation;
+}
+
+const checkOut = () => screen.getByRole('button', { name: 'Check out' });
+
+test('on time inside the circle: the position alone is sent, an old draft goes with its files, the tabs open once', async () => {
+  setText('t1', 'Written on an earlier visit');
+  await seedPhoto('t1');
+  const photo = getDraft(useDrafts.getState().drafts, 't1').photos[0];
+  replies['POST /driver/trips/t1/finish'] = { body: { ...trip, status: 'completed' } };
+  const navigation = open();
+  expect(await screen.findByText('You are inside the Oslo Port area')).toBeTruthy();
+  expect(screen.getByText('The trip is within the allowed time')).toBeTruthy();
+  expect(screen.queryByText('Reason for the delay')).toBeNull();
+  trip = { ...trip, status: 'completed' };
+  fireEvent.press(checkOut());
+  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('DriverTabs'));
+  expect(posts('/driver/trips/t1/finish')[0].body).toEqual({
+    lat: AREA.lat,
+    lng: AREA.lng,
+    accuracy: 6,
+  });
+  expect(await screen.findByText('The trip is finished')).toBeTruthy();
+  expect(useDrafts.getState().drafts.t1).toBeUndefined();
+  expect(existsSync(photo.replace('file://', ''))).toBe(false);
+  await act(async () => {});
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+});
+
+test('the server asks for a reason: no toast, the reason block opens and the form waits for a text and a photo', async () => {
+  replies['POST /driver/trips/t1/finish'] = {
+    status: 400,
+    body: { code: 'DELAY_REASON_REQUIRED', message: 'reason' },
+  };
+  open();
+  await screen.findByText('You are inside the Oslo Port area');
+  fireEvent.press(checkOut());
+  expect(
+    await screen.findByText(
+      'To finish a late trip you need a written reason and at least one photo.',
+    ),
+  ).toBeTruthy();
+  expect(useToast.getState().message).toBeNull();
+  expect(checkOut()).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('Reason for the delay'), '  Ferry was late ');
+  expect(checkOut()).toBeDisabled();
+  await act(() => seedPhoto('t1'));
+  expect(checkOut()).toBeEnabled();
+
+  replies['POST /driver/trips/t1/finish'] = { body: {} };
+  fireEvent.press(checkOut());
+  await waitFor(() => expect(posts('/driver/trips/t1/finish')).toHaveLength(2));
+  expect(posts('/driver/trips/t1/finish')[1].parts).toEqual([
+    { name: 'text', value: 'Ferry was late' },
+    { name: 'lat', value: String(AREA.lat) },
+    { name: 'lng', value: String(AREA.lng) },
+    { name: 'accuracy', value: '6' },
+    { name: 'photos', fileName: 'photo-0.jpg', type: 'image/jpeg' },
+  ]);
+});
+
+test('away from the destination: the office request carries the reason and position, then an approval leads to the tabs', async () => {
+  place.reading = readingAt(AREA.lat + 0.01, AREA.lng, 7, true);
+  setText('t1', ' Road closed ');
+  const navigation = open();
+  expect(await screen.findByText(/^You are 1\.1 km from the Oslo Port area/)).toBeTruthy();
+  expect(checkOut()).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Ask the admin to check me out' }));
+  expect(screen.getByLabelText('Why must you check out here?').props.value).toBe('Road closed');
+  replies['POST /driver/trips/t1/checkout-request'] = { status: 201, body: {} };
+  replies['GET /driver/trips/t1/checkout-request'] = { body: { _id: 'q1', status: 'pending' } };
+  fireEvent.press(screen.getByRole('button', { name: 'Send to admin' }));
+  expect(await screen.findByText('Waiting for the admin')).toBeTruthy();
+  const [sent] = posts('/driver/trips/t1/checkout-request');
+  expect(sent.body).toEqual({
+    text: 'Road closed',
+    lat: AREA.lat + 0.01,
+    lng: AREA.lng,
+    accuracy: 7,
+  });
+
+  replies['GET /driver/trips/t1/checkout-request'] = { body: { _id: 'q1', status: 'approved' } };
+  trip = { ...trip, status: 'completed' };
+  await act(() => queryClient.refetchQueries({ queryKey: ['trip', 't1', 'checkout-request'] }));
+  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('DriverTabs'));
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+});
+
+test('a declined request shows the note and lets the driver ask again', async () => {
+  place.reading = readingAt(AREA.lat + 0.01, AREA.lng, 7);
+  replies['GET /driver/trips/t1/checkout-request'] = {
+    body: { _id: 'q1', status: 'declined', adminNote: 'Drive on' },
+  };
+  open();
+  expect(await screen.findByText('The admin declined your request: Drive on')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Ask the admin to check me out' })).toBeTruthy();
+});

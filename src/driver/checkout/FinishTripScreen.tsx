@@ -1,0 +1,440 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StackScreenProps } from '../../app/routes';
+import { clear, setReason, setText } from '../../backend/drafts';
+import { api, apiErrorCode, checkoutApi } from '../../backend/endpoints';
+import { errMsg } from '../../backend/errorTexts';
+import { queryClient } from '../../backend/queryClient';
+import type { CheckRequest, Trip } from '../../backend/records';
+import { t } from '../../i18n/useLang';
+import { useLiveLocation } from '../../maps/useLiveLocation';
+import { Button } from '../../ui/Button';
+import { FocusStatusBar } from '../../ui/FocusStatusBar';
+import { Icon } from '../../ui/Icon';
+import { ErrorView, Loading } from '../../ui/listStates';
+import { SelectBox } from '../../ui/pickers/SelectBox';
+import { Text, TextInput } from '../../ui/Text';
+import { colors, radius } from '../../ui/theme';
+import { toast } from '../../ui/toast';
+import { clockText, formatMinutes } from '../clockText';
+import { MIN_LEN } from '../evidenceLimits';
+import { sendFix, sendFixOrNone } from '../evidence/sendFix';
+import { useDraft } from '../evidence/useDraft';
+import { liveTiming } from '../liveTiming';
+import { LocationCard } from '../LocationCard';
+import {
+  checkOutAskKey,
+  checkOutAskQuery,
+  delayReasonsQuery,
+  driverTripQuery,
+  tripKey,
+  tripsKey,
+} from '../queries';
+import { useServerNow } from '../serverClock';
+import { checkoutConditions, type CheckoutConditions } from './checkoutConditions';
+import { checkoutFailureText } from './checkoutFailureText';
+import { CheckRows, checkRows } from './CheckRows';
+import { ReasonPhotos } from './ReasonPhotos';
+
+const FIX_BUDGET_MS = 6000;
+const TEXT_MAX = 1000;
+
+function titleOf(trip: Trip, c: CheckoutConditions) {
+  if (c.late) {
+    const start = trip.startLate ? formatMinutes(trip.startDelayMinutes) : '';
+    const over = c.lateArrival && c.overtimeMinutes > 0 ? formatMinutes(c.overtimeMinutes) : '';
+    return {
+      title: t('tripIsLate'),
+      icon: 'clockAlarm' as const,
+      fg: colors.danger,
+      bg: colors.dangerBg,
+      sub: t('lateSummary')(start, over) || t('delayReportedShort'),
+    };
+  }
+  if (c.overrun)
+    return {
+      title: t('tripOnTimeTitle'),
+      icon: 'clockAlarm' as const,
+      fg: colors.running,
+      bg: colors.runningBg,
+      sub: t('overrunInGrace'),
+    };
+  return {
+    title: t('tripOnTimeTitle'),
+    icon: 'check' as const,
+    fg: colors.ok,
+    bg: colors.okBg,
+    sub: t('tripOnTimeSub'),
+  };
+}
+
+function OfficeBox({
+  request,
+  onAsk,
+  open,
+  text,
+  onText,
+  onSend,
+  sending,
+}: {
+  request: CheckRequest | null | undefined;
+  onAsk: () => void;
+  open: boolean;
+  text: string;
+  onText: (text: string) => void;
+  onSend: () => void;
+  sending: boolean;
+}) {
+  if (request?.status === 'pending')
+    return (
+      <View style={styles.office}>
+        <Text style={styles.bold}>{t('coWaiting')}</Text>
+      </View>
+    );
+  return (
+    <View style={styles.office}>
+      {request?.status === 'declined' ? (
+        <Text style={styles.declined}>
+          {t('coAnsDeclined')}
+          {request.adminNote ? `: ${request.adminNote}` : ''}
+        </Text>
+      ) : null}
+      {open ? (
+        <>
+          <Text style={styles.muted}>{t('coHint')}</Text>
+          <TextInput
+            accessibilityLabel={t('coReason')}
+            placeholder={t('coReason')}
+            placeholderTextColor={colors.placeholder}
+            value={text}
+            onChangeText={onText}
+            multiline
+            maxLength={TEXT_MAX}
+            textAlignVertical="top"
+            style={styles.input}
+          />
+          <Button
+            title={t('coSend')}
+            icon="send"
+            height={48}
+            disabled={text.trim().length < MIN_LEN}
+            loading={sending}
+            onPress={onSend}
+          />
+        </>
+      ) : (
+        <Button title={t('coAsk')} variant="orange" height={48} onPress={onAsk} />
+      )}
+    </View>
+  );
+}
+
+export function FinishTripScreen({ navigation, route }: StackScreenProps<'FinishTrip'>) {
+  const { tripId } = route.params;
+  const key = tripId;
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const tripQuery = useQuery(driverTripQuery(tripId));
+  const trip = tripQuery.data;
+  const reasons = useQuery(delayReasonsQuery()).data ?? [];
+  const request = useQuery(checkOutAskQuery(tripId)).data;
+  const place = useLiveLocation(true);
+  const now = useServerNow(trip?.serverTime);
+  const draft = useDraft(key);
+  const [demanded, setDemanded] = useState(false);
+  const [askText, setAskText] = useState('');
+  const [askOpen, setAskOpen] = useState(false);
+
+  // The check-out and the completed trip may both lead away; the tab set is opened once.
+  const left = useRef(false);
+  const leave = () => {
+    if (left.current) return;
+    left.current = true;
+    navigation.navigate('DriverTabs');
+  };
+
+  const status = trip?.status;
+  useEffect(() => {
+    if (status !== 'completed') return;
+    void queryClient.invalidateQueries({ queryKey: tripsKey });
+    leave();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [status]);
+
+  // An approval or a close by the office completes the trip on the server.
+  const answer = request?.status;
+  useEffect(() => {
+    if (answer === 'approved' || answer === 'closed_by_admin') void tripQuery.refetch();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [answer]);
+
+  const c = trip
+    ? checkoutConditions({
+        trip,
+        now,
+        position: place,
+        reasonDemanded: demanded,
+        draft,
+      })
+    : null;
+  const withReason = !!c?.reasonNeeded;
+
+  const checkOut = useMutation({
+    mutationFn: async () => {
+      const location = await sendFix(place, FIX_BUDGET_MS, true);
+      await api.finishTrip(
+        tripId,
+        withReason
+          ? {
+              text: draft.text.trim(),
+              reasonTemplateId: draft.reasonId,
+              photos: draft.photos,
+              location,
+            }
+          : { location },
+      );
+    },
+    onSuccess: async () => {
+      // Whatever was not needed for this check-out goes too.
+      clear(key);
+      await queryClient.invalidateQueries({ queryKey: tripsKey });
+      await queryClient.invalidateQueries({ queryKey: tripKey(tripId) });
+      toast(t('finished'), 'ok');
+      leave();
+    },
+    onError: (error) => {
+      if (apiErrorCode(error) === 'DELAY_REASON_REQUIRED') setDemanded(true);
+      const text = checkoutFailureText(error);
+      if (text) toast(text, 'error');
+    },
+  });
+
+  const ask = useMutation({
+    mutationFn: async () => {
+      const location = await sendFixOrNone(place, FIX_BUDGET_MS, true);
+      await checkoutApi.send(tripId, { text: askText.trim(), location });
+    },
+    onSuccess: async () => {
+      setAskOpen(false);
+      setAskText('');
+      toast(t('sentOk'), 'ok');
+      await queryClient.invalidateQueries({ queryKey: checkOutAskKey(tripId) });
+    },
+    onError: (error) => toast(errMsg(error), 'error'),
+  });
+
+  if (tripQuery.isPending)
+    return (
+      <View style={styles.screen}>
+        <FocusStatusBar style="light" />
+        <Loading />
+      </View>
+    );
+  if (!trip || !c)
+    return (
+      <View style={[styles.screen, styles.errorScreen]}>
+        <FocusStatusBar style="light" />
+        <ErrorView message={errMsg(tripQuery.error)} onRetry={() => void tripQuery.refetch()} />
+      </View>
+    );
+
+  const timing = liveTiming(trip, now);
+  const head = titleOf(trip, c);
+  const rows = checkRows(trip, c, demanded, place.fix);
+  const showReason = c.reasonNeeded && !c.away;
+
+  return (
+    <View style={styles.screen}>
+      <FocusStatusBar style="light" />
+      <View
+        style={[styles.top, { paddingTop: insets.top + 40 }]}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <Text style={styles.topLabel}>{t('tripNo')}</Text>
+        <Text style={[styles.tripNumber, styles.ltr]}>{trip.tripNumber}</Text>
+        {timing.kind === 'running' ? (
+          <>
+            <Text style={[styles.clock, styles.ltr]}>{clockText(timing.remaining)}</Text>
+            <Text style={styles.topLabel}>{c.overrun ? t('overrunHeading') : t('remaining')}</Text>
+          </>
+        ) : null}
+      </View>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.fill} />
+        <View
+          style={[styles.sheet, { maxHeight: height * 0.88 }]}
+          accessibilityViewIsModal
+          aria-modal
+        >
+          <View style={styles.handle} />
+          <ScrollView
+            contentContainerStyle={[
+              styles.body,
+              { paddingBottom: Math.max(insets.bottom, 12) + 12 },
+            ]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.titleRow}>
+              <View style={[styles.titleIcon, { backgroundColor: head.bg }]}>
+                <Icon name={head.icon} size={24} color={head.fg} />
+              </View>
+              <View style={styles.fill}>
+                <Text accessibilityRole="header" style={styles.title}>
+                  {head.title}
+                </Text>
+                <Text style={styles.muted}>{head.sub}</Text>
+              </View>
+            </View>
+            {showReason ? (
+              <View style={styles.reason}>
+                <Text style={styles.warn}>{t('lateNeedsReason')}</Text>
+                {reasons.length > 0 ? (
+                  <>
+                    <Text style={styles.label}>{t('suggestedReasonOne')}</Text>
+                    <SelectBox
+                      value={draft.reasonId}
+                      options={reasons.map((r) => ({ value: r._id, label: r.label }))}
+                      onChange={(id) => setReason(key, id)}
+                      placeholder={t('choose')}
+                      title={t('suggestedReasonOne')}
+                    />
+                  </>
+                ) : null}
+                <Text style={styles.label}>
+                  {t('delayWhy')}
+                  <Text style={{ color: colors.danger }}> *</Text>
+                </Text>
+                <TextInput
+                  accessibilityLabel={t('delayWhy')}
+                  placeholder={t('reasonPlaceholder')}
+                  placeholderTextColor={colors.placeholder}
+                  value={draft.text}
+                  onChangeText={(text) => setText(key, text)}
+                  multiline
+                  numberOfLines={2}
+                  maxLength={TEXT_MAX}
+                  textAlignVertical="top"
+                  style={[styles.input, styles.reasonInput]}
+                />
+                <ReasonPhotos draftKey={key} photos={draft.photos} />
+              </View>
+            ) : null}
+            {place.status !== 'ok' ? <LocationCard place={place} /> : null}
+            <CheckRows rows={rows} />
+            {c.away ? (
+              <OfficeBox
+                request={request}
+                open={askOpen}
+                text={askText}
+                onText={setAskText}
+                sending={ask.isPending}
+                onSend={() => ask.mutate()}
+                onAsk={() => {
+                  const reason = draft.text.trim();
+                  if (!askText.trim() && reason) setAskText(reason);
+                  setAskOpen(true);
+                }}
+              />
+            ) : null}
+            <Button
+              title={t('checkOutBtn')}
+              icon="check"
+              disabled={!c.allowed}
+              loading={checkOut.isPending}
+              onPress={() => checkOut.mutate()}
+            />
+            <Button
+              title={t('cancel')}
+              variant="ghost"
+              height={44}
+              onPress={() => navigation.goBack()}
+            />
+            {checkOut.isPending && withReason ? (
+              <Text style={[styles.muted, styles.center]}>{t('uploading')}</Text>
+            ) : null}
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ink },
+  errorScreen: { justifyContent: 'center' },
+  fill: { flex: 1 },
+  top: { position: 'absolute', start: 0, end: 0, alignItems: 'center', gap: 4 },
+  topLabel: { color: colors.onDarkMuted, fontSize: 13 },
+  tripNumber: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  clock: {
+    color: '#FFFFFF',
+    fontSize: 40,
+    fontWeight: '700',
+    fontVariant: ['tabular-nums'],
+    marginTop: 10,
+  },
+  ltr: { writingDirection: 'ltr' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.divider,
+    marginTop: 10,
+  },
+  body: { padding: 20, paddingTop: 14, gap: 14 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titleIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 19, fontWeight: '700' },
+  muted: { fontSize: 13, color: colors.muted },
+  center: { textAlign: 'center' },
+  bold: { fontSize: 14, fontWeight: '700' },
+  reason: { gap: 10 },
+  warn: {
+    color: colors.dangerStrong,
+    backgroundColor: colors.dangerBg,
+    borderRadius: 12,
+    padding: 12,
+    fontSize: 13,
+    lineHeight: 20,
+  },
+  label: { fontSize: 14, fontWeight: '600' },
+  input: {
+    minHeight: 84,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    borderRadius: radius.input,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontSize: 15,
+    backgroundColor: '#FFFFFF',
+  },
+  reasonInput: { minHeight: 64 },
+  office: { gap: 10, padding: 14, borderRadius: 16, backgroundColor: colors.lateSoftBg },
+  declined: { color: colors.danger, fontSize: 13, fontWeight: '600' },
+});
