@@ -34,6 +34,7 @@ import { CheckInAway } from './CheckInAway';
 import { CheckInButton } from './CheckInButton';
 import { StatusPill } from './StatusPill';
 import { isOwnTrip } from './detailLoads';
+import { FaultButton, RunningActions } from './TripActions';
 import { useTripDetails } from './tripQueries';
 
 const OVERDUE_DANGER_MS = -60000;
@@ -193,6 +194,7 @@ function VehicleCard({
           ))}
         </View>
       ) : null}
+      {trip.status === 'in_progress' ? <FaultButton tripId={trip.id} /> : null}
     </Card>
   );
 }
@@ -316,15 +318,8 @@ export function TripDetailsScreen({ navigation, route }: StackScreenProps<'TripD
             onPress={(late) => confirmStart(trip, late)}
           />
         </ActionBar>
-      ) : trip.status !== 'completed' && trip.delayReported && trip.delayReportedAt ? (
-        <ActionBar>
-          <View style={styles.reported}>
-            <Icon name="check" size={16} color={colors.ok} />
-            <Text style={{ color: colors.ok, fontWeight: '600', flex: 1 }}>
-              {t('reportedAt')(fmtTime(trip.delayReportedAt))}
-            </Text>
-          </View>
-        </ActionBar>
+      ) : trip.status !== 'completed' ? (
+        <RunningActions trip={trip} />
       ) : null}
       <PhotoViewer path={photo} onClose={() => setPhoto(null)} />
     </Screen>
@@ -358,14 +353,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
     marginTop: 6,
-  },
-  reported: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: colors.okBg,
   },
   map: { borderRadius: 16, overflow: 'hidden' },
   price: { fontSize: 22, fontWeight: '700' },
