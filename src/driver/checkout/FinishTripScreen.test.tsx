@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { place, readingAt } from '../../../jest/locationMock';
+import { placePhone, resetLocation } from '../../../jest/fakeLocation';
 import {
   startTestServer,
   type Recorded,
@@ -28,7 +28,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-file-system', () => require('../../../jest/fileSystemNode').fileSystemNode);
-jest.mock('expo-location', () => require('../../../jest/locationMock').locationMock);
+jest.mock('expo-location', () => require('../../../jest/fakeLocation').fakeLocation);
 
 const AREA = { lat: 59.91, lng: 10.75, radiusMeters: 150 };
 const folder = mkdtempSync(join(tmpdir(), 'kelvara-checkout-'));
@@ -55,10 +55,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  resetLocation();
   server.requests.length = 0;
   useToast.setState({ message: null });
   useDrafts.setState({ drafts: {} });
-  place.reading = readingAt(AREA.lat, AREA.lng, 6);
+  placePhone({ lat: AREA.lat, lng: AREA.lng, accuracy: 6 });
   const now = Date.now();
   trip = makeTrip({
     id: 't1',
@@ -153,7 +154,7 @@ test('the server asks for a reason: no toast, the reason block opens and the for
 });
 
 test('away from the destination: the office request carries the reason and position, then an approval leads to the tabs', async () => {
-  place.reading = readingAt(AREA.lat + 0.01, AREA.lng, 7, true);
+  placePhone({ lat: AREA.lat + 0.01, lng: AREA.lng, accuracy: 7, mocked: true });
   setText('t1', ' Road closed ');
   const navigation = open();
   expect(await screen.findByText(/^You are 1\.1 km from the Oslo Port area/)).toBeTruthy();
@@ -180,7 +181,7 @@ test('away from the destination: the office request carries the reason and posit
 });
 
 test('a declined request shows the note and lets the driver ask again', async () => {
-  place.reading = readingAt(AREA.lat + 0.01, AREA.lng, 7);
+  placePhone({ lat: AREA.lat + 0.01, lng: AREA.lng, accuracy: 7 });
   replies['GET /driver/trips/t1/checkout-request'] = {
     body: { _id: 'q1', status: 'declined', adminNote: 'Drive on' },
   };

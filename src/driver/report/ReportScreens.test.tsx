@@ -6,7 +6,7 @@ import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { place, readingAt } from '../../../jest/locationMock';
+import { placePhone, resetLocation } from '../../../jest/fakeLocation';
 import {
   startTestServer,
   type Recorded,
@@ -29,7 +29,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-file-system', () => require('../../../jest/fileSystemNode').fileSystemNode);
-jest.mock('expo-location', () => require('../../../jest/locationMock').locationMock);
+jest.mock('expo-location', () => require('../../../jest/fakeLocation').fakeLocation);
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: async () => ({ granted: true }),
   launchCameraAsync: jest.fn(),
@@ -64,11 +64,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  resetLocation();
   camera.mockClear();
   server.requests.length = 0;
   useToast.setState({ message: null });
   useDrafts.setState({ drafts: {} });
-  place.reading = readingAt(59.91, 10.75, 8);
+  placePhone({ lat: 59.91, lng: 10.75, accuracy: 8 });
   replies = {
     'GET /driver/delay-reasons': {
       body: [
@@ -179,7 +180,7 @@ test('a delay report sends its parts in order, keeps the draft and id over a fai
 });
 
 test('a fault needs five characters, sends the mock mark and its own photo names', async () => {
-  place.reading = readingAt(59.91, 10.75, 12, true);
+  placePhone({ lat: 59.91, lng: 10.75, accuracy: 12, mocked: true });
   replies['POST /driver/trips/t1/vehicle-issues'] = { status: 201, body: {} };
   const { navigation } = open('ReportVehicleIssue');
   await takePhotos('vehicle-issue-t1', 1);
@@ -250,7 +251,7 @@ test('five photos hide the add tile and the sixth is refused; removing one bring
 });
 
 test('with no position at all nothing is sent', async () => {
-  place.reading = null;
+  placePhone(null);
   await seedPhotos('delay-t1', 1);
   open('ReportDelay');
   fireEvent.changeText(screen.getByLabelText('Details'), 'Late');
