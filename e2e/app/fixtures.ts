@@ -66,6 +66,9 @@ export const test = base.extend<{ fresh: void }>({
   fresh: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
+      // The server's clock back on the machine's time first: a shift left by an earlier test
+      // would otherwise set the server hours apart from the page's own clock.
+      await devserver.clock({ reset: true });
       await devserver.reset();
       await use();
       // A hanging call would otherwise hold the next test's page open.
