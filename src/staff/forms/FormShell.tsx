@@ -11,7 +11,7 @@ import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { ENTITY_STYLE } from '../manage/entityStyle';
 
-/** The frame of every register form: header with the kind's badge, fields, error box, footer. */
+/** The frame of every register form: header with the kind's badge, fields, error box, footer (usually a FormFooter). */
 export function FormShell({
   title,
   entity,

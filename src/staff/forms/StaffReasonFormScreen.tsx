@@ -5,12 +5,12 @@ import type { StackScreenProps } from '../../app/routes';
 import { adminApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import { t } from '../../i18n/useLang';
-import { Button } from '../../ui/Button';
 import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
 import { toast } from '../../ui/toast';
 import { ToggleField } from '../../ui/ToggleField';
 import { invalidateAfter } from '../invalidate';
+import { FormFooter, type FormBusy } from './FormFooter';
 import { FormShell } from './FormShell';
 
 export function StaffReasonFormScreen({ navigation, route }: StackScreenProps<'StaffReasonForm'>) {
@@ -19,7 +19,7 @@ export function StaffReasonFormScreen({ navigation, route }: StackScreenProps<'S
   const [label, setLabel] = useState(reason?.label ?? '');
   const [isActive, setActive] = useState(reason?.isActive ?? true);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<'save' | 'delete' | null>(null);
+  const [busy, setBusy] = useState<FormBusy>(null);
   const close = () => navigation.goBack();
 
   // The staff list and the drivers' own reason list reload before the form goes.
@@ -49,7 +49,7 @@ export function StaffReasonFormScreen({ navigation, route }: StackScreenProps<'S
   const remove = () => {
     if (!reason) return;
     confirm(t('confirmDelete'), async () => {
-      setBusy('delete');
+      setBusy('remove');
       try {
         await adminApi.deleteReason(reason._id);
         await done();
@@ -67,24 +67,11 @@ export function StaffReasonFormScreen({ navigation, route }: StackScreenProps<'S
       onBack={close}
       error={error}
       footer={
-        <>
-          <Button
-            title={t('save')}
-            onPress={() => void save()}
-            loading={busy === 'save'}
-            disabled={busy === 'delete'}
-          />
-          {reason ? (
-            <Button
-              title={t('delete')}
-              icon="trash"
-              variant="outlineDanger"
-              onPress={remove}
-              loading={busy === 'delete'}
-              disabled={busy === 'save'}
-            />
-          ) : null}
-        </>
+        <FormFooter
+          busy={busy}
+          onSave={() => void save()}
+          remove={reason ? { title: t('delete'), icon: 'trash', onPress: remove } : null}
+        />
       }
     >
       <Field label={t('reasonLabel')} value={label} onChangeText={setLabel} />

@@ -7,7 +7,6 @@ import { adminApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import { isRequestFailure } from '../../backend/RequestFailure';
 import { currentLang, t } from '../../i18n/useLang';
-import { Button } from '../../ui/Button';
 import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
 import { SelectBox } from '../../ui/pickers/SelectBox';
@@ -15,6 +14,7 @@ import { Text } from '../../ui/Text';
 import { toast } from '../../ui/toast';
 import { ToggleField } from '../../ui/ToggleField';
 import { invalidateAfter } from '../invalidate';
+import { FormFooter, type FormBusy } from './FormFooter';
 import { FormShell } from './FormShell';
 import {
   joinTrailerName,
@@ -36,7 +36,7 @@ export function StaffTrailerFormScreen({
   const [plate, setPlate] = useState(trailer?.plateNumber ?? '');
   const [isActive, setActive] = useState(trailer?.isActive ?? true);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<'save' | 'delete' | null>(null);
+  const [busy, setBusy] = useState<FormBusy>(null);
   const close = () => navigation.goBack();
 
   const options = useMemo(() => {
@@ -78,7 +78,7 @@ export function StaffTrailerFormScreen({
   const remove = () => {
     if (!trailer) return;
     confirm(t('confirmDelete'), async () => {
-      setBusy('delete');
+      setBusy('remove');
       try {
         await adminApi.deleteTrailer(trailer._id);
         await done();
@@ -97,24 +97,11 @@ export function StaffTrailerFormScreen({
       onBack={close}
       error={error}
       footer={
-        <>
-          <Button
-            title={t('save')}
-            onPress={() => void save()}
-            loading={busy === 'save'}
-            disabled={busy === 'delete'}
-          />
-          {trailer ? (
-            <Button
-              title={t('delete')}
-              icon="trash"
-              variant="outlineDanger"
-              onPress={remove}
-              loading={busy === 'delete'}
-              disabled={busy === 'save'}
-            />
-          ) : null}
-        </>
+        <FormFooter
+          busy={busy}
+          onSave={() => void save()}
+          remove={trailer ? { title: t('delete'), icon: 'trash', onPress: remove } : null}
+        />
       }
     >
       <Field

@@ -7,7 +7,6 @@ import { adminApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import { useAuth } from '../../backend/useAuth';
 import { t } from '../../i18n/useLang';
-import { Button } from '../../ui/Button';
 import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
@@ -16,6 +15,7 @@ import { toast } from '../../ui/toast';
 import { ToggleField } from '../../ui/ToggleField';
 import { invalidateAfter } from '../invalidate';
 import { MonthlyReportLink, MonthlyReportSheet, useMonthlyReportTarget } from '../MonthlyReport';
+import { FormFooter, type FormBusy } from './FormFooter';
 import { FormShell } from './FormShell';
 import { ReadOnlyCard } from './ReadOnlyCard';
 import { createBody, updateBody, userProblem, type UserFields } from './userForm';
@@ -34,7 +34,7 @@ export function StaffUserFormScreen({ navigation, route }: StackScreenProps<'Sta
   });
   const [showPassword, setShowPassword] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<'save' | 'deactivate' | null>(null);
+  const [busy, setBusy] = useState<FormBusy>(null);
   const set = (patch: Partial<UserFields>) => setFields((f) => ({ ...f, ...patch }));
   const close = () => navigation.goBack();
   const editable = admin || !user;
@@ -78,7 +78,7 @@ export function StaffUserFormScreen({ navigation, route }: StackScreenProps<'Sta
     confirm(
       t('confirmDeactivate'),
       async () => {
-        setBusy('deactivate');
+        setBusy('remove');
         try {
           await adminApi.updateUser(kind, user._id, { isActive: false });
           await done();
@@ -92,23 +92,11 @@ export function StaffUserFormScreen({ navigation, route }: StackScreenProps<'Sta
   };
 
   const footer = admin ? (
-    <>
-      <Button
-        title={t('save')}
-        onPress={() => void save()}
-        loading={busy === 'save'}
-        disabled={busy !== null && busy !== 'save'}
-      />
-      {user?.isActive ? (
-        <Button
-          title={t('deactivateAccount')}
-          variant="outlineDanger"
-          onPress={deactivate}
-          loading={busy === 'deactivate'}
-          disabled={busy !== null && busy !== 'deactivate'}
-        />
-      ) : null}
-    </>
+    <FormFooter
+      busy={busy}
+      onSave={() => void save()}
+      remove={user?.isActive ? { title: t('deactivateAccount'), onPress: deactivate } : null}
+    />
   ) : undefined;
 
   return (
