@@ -1,19 +1,19 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { leaveApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import type { LeaveRecord } from '../../backend/records';
 import { t } from '../../i18n/useLang';
-import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { confirmDialog } from '../../ui/dialogs';
 import { Text } from '../../ui/Text';
-import { colors, radius } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { driverLeaveKey } from '../queries';
 import { fmtRange } from './leaveDays';
-import { canCancelLeave, leaveStatusLabel, leaveStatusTone, proposalOf } from './leaveStatus';
+import { LeaveCardFrame } from './LeaveCardFrame';
+import { canCancelLeave, proposalOf } from './leaveStatus';
 
 /** One of the driver's leave requests, with what he can still do about it. */
 export function LeaveCard({ record }: { record: LeaveRecord }) {
@@ -28,7 +28,6 @@ export function LeaveCard({ record }: { record: LeaveRecord }) {
   });
   const cancel = useMutation({ mutationFn: () => leaveApi.cancel(record._id), ...done });
   const proposal = proposalOf(record);
-  const label = leaveStatusLabel(record.status);
 
   const askCancel = () =>
     confirmDialog({
@@ -41,12 +40,10 @@ export function LeaveCard({ record }: { record: LeaveRecord }) {
     });
 
   return (
-    <View style={styles.card}>
-      <View style={styles.head}>
-        <Text style={styles.range}>{fmtRange(record.startDate, record.endDate)}</Text>
-        {/* A status the app does not know has no text to show; the card stands without it. */}
-        {label ? <Badge label={label} tone={leaveStatusTone(record.status) ?? 'neutral'} /> : null}
-      </View>
+    <LeaveCardFrame
+      title={<Text style={styles.range}>{fmtRange(record.startDate, record.endDate)}</Text>}
+      status={record.status}
+    >
       {record.note ? <Text style={styles.note}>{record.note}</Text> : null}
       {record.adminNote ? <Text style={styles.reply}>{record.adminNote}</Text> : null}
       {proposal ? (
@@ -79,20 +76,11 @@ export function LeaveCard({ record }: { record: LeaveRecord }) {
           onPress={askCancel}
         />
       ) : null}
-    </View>
+    </LeaveCardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    borderRadius: radius.card,
-    padding: 16,
-    gap: 10,
-  },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   range: { flex: 1, fontSize: 15, fontWeight: '700' },
   note: { fontSize: 14, color: colors.muted },
   reply: { fontSize: 14 },

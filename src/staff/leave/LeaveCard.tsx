@@ -8,14 +8,14 @@ import type { LeaveRecord } from '../../backend/records';
 import { useAuth } from '../../backend/useAuth';
 import { DateRangeFields } from '../../driver/leave/DateRangeFields';
 import { fmtRange, toDay } from '../../driver/leave/leaveDays';
-import { leaveStatusLabel, leaveStatusTone, proposalOf } from '../../driver/leave/leaveStatus';
+import { LeaveCardFrame } from '../../driver/leave/LeaveCardFrame';
+import { proposalOf } from '../../driver/leave/leaveStatus';
 import { t } from '../../i18n/useLang';
-import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
 import { Text } from '../../ui/Text';
-import { colors, radius } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { invalidateAfter } from '../invalidate';
 
@@ -69,16 +69,14 @@ export function LeaveCard({ record }: { record: LeaveRecord }) {
     onError: (error: unknown) => toast(errMsg(error), 'error'),
   });
 
-  const label = leaveStatusLabel(record.status);
   const proposal = proposalOf(record);
   const open = record.status === 'pending' || record.status === 'proposed';
 
   return (
-    <View style={styles.card}>
-      <View style={styles.head}>
-        <Text style={styles.name}>{record.driverName ?? ''}</Text>
-        {label ? <Badge label={label} tone={leaveStatusTone(record.status) ?? 'neutral'} /> : null}
-      </View>
+    <LeaveCardFrame
+      title={<Text style={styles.name}>{record.driverName ?? ''}</Text>}
+      status={record.status}
+    >
       <Text style={styles.range}>{fmtRange(record.startDate, record.endDate)}</Text>
       {record.cancelledAfterDecision ? (
         <View style={styles.cancelled}>
@@ -161,20 +159,11 @@ export function LeaveCard({ record }: { record: LeaveRecord }) {
           onPress={() => confirm(t('confirmDelete'), () => remove.mutate())}
         />
       ) : null}
-    </View>
+    </LeaveCardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    borderRadius: radius.card,
-    padding: 16,
-    gap: 10,
-  },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   name: { flex: 1, fontSize: 16, fontWeight: '700' },
   range: { fontSize: 14 },
   cancelled: { backgroundColor: colors.dangerBg, borderRadius: 12, padding: 10 },
