@@ -1,62 +1,27 @@
 import { expect, test } from '@playwright/test';
-import { build } from 'esbuild';
 import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { startDevServer, DEFAULT_PASSWORD, type DevServer } from '../devserver/server';
 import { ar } from '../src/i18n/tables/ar';
+import { serveBundle, type BundledPage } from './bundledPage';
 
 // The report download of the web build, against the stand-in backend, with nothing else of the
 // app around it.
 let backend: DevServer;
-let page: Server;
+let page: BundledPage;
 let pageUrl: string;
 // Requests to /hang are held open and never answered; each arrival is told here.
 let onHang: (() => void) | undefined;
 
-const listen = (server: Server) =>
-  new Promise<string>((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
-    ),
-  );
-
 test.beforeAll(async () => {
   backend = await startDevServer({ port: 0 });
-  const bundle = await build({
-    entryPoints: [join(__dirname, 'report', 'entry.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js'],
-    alias: { 'react-native': 'react-native-web' },
-    loader: { '.js': 'jsx', '.png': 'empty', '.ttf': 'empty' },
-    jsx: 'automatic',
-    define: {
-      'process.env': JSON.stringify({ EXPO_PUBLIC_API_URL: backend.url, NODE_ENV: 'production' }),
-      __DEV__: 'false',
-      global: 'window',
-    },
-    logLevel: 'error',
+  page = await serveBundle(join(__dirname, 'report', 'entry.ts'), backend.url, (req) => {
+    if (req.url !== '/hang') return false;
+    onHang?.();
+    return true;
   });
-  const script = bundle.outputFiles[0].text;
-  page = createServer((req, res) => {
-    if (req.url === '/hang') {
-      onHang?.();
-      return;
-    }
-    if (req.url === '/app.js') {
-      res.setHeader('content-type', 'text/javascript');
-      res.end(script);
-    } else {
-      res.setHeader('content-type', 'text/html');
-      res.end('<!doctype html><html><body><script src="/app.js"></script></body></html>');
-    }
-  });
-  pageUrl = await listen(page);
+  pageUrl = page.url;
 });
 
 test.afterAll(async () => {

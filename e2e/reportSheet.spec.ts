@@ -1,55 +1,22 @@
 import { expect, test } from '@playwright/test';
-import { build } from 'esbuild';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
+import { settled } from './app/fixtures';
+import { serveBundle, type BundledPage } from './bundledPage';
 
 // The driver report sheet of the web build with the toast host beside it, against the stand-in
 // backend: a refused download must be seen above the sheet and told to a screen reader.
 let backend: DevServer;
-let page: Server;
+let page: BundledPage;
 let pageUrl: string;
 
 test.beforeAll(async () => {
   backend = await startDevServer({ port: 0 });
-  const bundle = await build({
-    entryPoints: [join(__dirname, 'report', 'sheet.tsx')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js'],
-    alias: { 'react-native': 'react-native-web' },
-    loader: { '.js': 'jsx', '.png': 'empty', '.ttf': 'empty' },
-    jsx: 'automatic',
-    define: {
-      'process.env': JSON.stringify({ EXPO_PUBLIC_API_URL: backend.url, NODE_ENV: 'production' }),
-      __DEV__: 'false',
-      global: 'window',
-    },
-    logLevel: 'error',
-  });
-  const script = bundle.outputFiles[0].text;
-  page = createServer((req, res) => {
-    if (req.url === '/app.js') {
-      res.setHeader('content-type', 'text/javascript');
-      res.end(script);
-    } else {
-      res.setHeader('content-type', 'text/html');
-      res.end(
-        '<!doctype html><html><body style="margin:0"><div id="root" style="height:100vh;display:flex"></div><script src="/app.js"></script></body></html>',
-      );
-    }
-  });
-  pageUrl = await new Promise<string>((resolve) =>
-    page.listen(0, '127.0.0.1', () =>
-      resolve(`http://127.0.0.1:${(page.address() as AddressInfo).port}`),
-    ),
-  );
+  page = await serveBundle(join(__dirname, 'report', 'sheet.tsx'), backend.url);
+  pageUrl = page.url;
 });
 
 test.afterAll(async () => {
@@ -92,17 +59,7 @@ for (const lang of ['en', 'ar'] as const) {
       tab.getByText(`${TABLES[lang].monthlyReport} — Omar`, { exact: true }),
     ).toBeVisible();
     // Faded in fully before the picture is taken.
-    await expect
-      .poll(() =>
-        toast.evaluate((element) => {
-          let opacity = 1;
-          for (let n: Element | null = element; n; n = n.parentElement) {
-            opacity *= Number(getComputedStyle(n).opacity);
-          }
-          return opacity;
-        }),
-      )
-      .toBe(1);
+    await settled(toast);
     await tab.screenshot({ path: `e2e/artifacts/report-sheet-toast-${lang}.png` });
   });
 }

@@ -1,90 +1,32 @@
-// The drivers report screen against the test devserver: the period control, an empty period,
-// the combined PDF and a refused download. The screen runs in a page of its own (see
-// e2e/report/overview.tsx). Screenshots land in e2e/artifacts/.
+// The drivers report screen against the test devserver, reached as the office reaches it: signed
+// in as admin, the register's report card. The period control, an empty period, the combined PDF
+// and a refused download. Screenshots land in e2e/artifacts/.
 import type { Page } from '@playwright/test';
-import { build } from 'esbuild';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { ReportSummary } from '../../src/backend/records';
 import { ar } from '../../src/i18n/tables/ar';
 import { en } from '../../src/i18n/tables/en';
-import { devserver, expect, settled, test } from './fixtures';
-import { E2E_PASSWORD } from './password';
+import { devserver, expect, openApp, settled, signIn, test } from './fixtures';
+import { ADMIN, apiAs } from './leave';
 import { pdfText } from './pdfText';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const TABLES = { en, ar };
 
-let server: Server;
-let pageUrl: string;
-
-test.beforeAll(async () => {
-  const bundle = await build({
-    entryPoints: [join(__dirname, '..', 'report', 'overview.tsx')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js'],
-    alias: { 'react-native': 'react-native-web' },
-    loader: { '.js': 'jsx', '.png': 'empty', '.ttf': 'dataurl' },
-    jsx: 'automatic',
-    define: {
-      'process.env': JSON.stringify({
-        EXPO_PUBLIC_API_URL: devserver.url(),
-        NODE_ENV: 'production',
-      }),
-      __DEV__: 'false',
-      global: 'window',
-    },
-    logLevel: 'error',
-  });
-  const script = bundle.outputFiles[0].text;
-  server = createServer((req, res) => {
-    if (req.url === '/app.js') {
-      res.setHeader('content-type', 'text/javascript');
-      res.end(script);
-    } else {
-      res.setHeader('content-type', 'text/html');
-      res.end(
-        '<!doctype html><html><body style="margin:0"><div id="root" style="height:100vh;display:flex"></div><script src="/app.js"></script></body></html>',
-      );
-    }
-  });
-  pageUrl = await new Promise<string>((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
-    ),
-  );
-});
-
-test.afterAll(() => {
-  server?.close();
-});
-
-type Tokens = { accessToken: string; refreshToken: string };
-
-async function signInAs(identifier: string): Promise<Tokens> {
-  const answer = await fetch(`${devserver.url()}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identifier, password: E2E_PASSWORD }),
-  });
-  return answer.json();
+/** Signs in and opens the report from the card on the register's drivers tab. */
+async function openReport(page: Page, lang: 'en' | 'ar', who = ADMIN) {
+  const t = TABLES[lang];
+  await openApp(page, lang);
+  await signIn(page, lang, who);
+  await page.getByRole('tab', { name: t.navManage }).click();
+  await page.getByTestId('manage').getByRole('button', { name: t.reportScreenTitle }).click();
+  await expect(report(page).getByRole('heading', { name: t.reportScreenTitle })).toBeVisible();
 }
 
-/** Opens the report from the page's start button, as the register's report card does. */
-async function openReport(page: Page, lang: 'en' | 'ar', who = 'admin@kelvara.test') {
-  const { accessToken, refreshToken } = await signInAs(who);
-  const query = new URLSearchParams({ lang, access: accessToken, refresh: refreshToken });
-  await page.goto(`${pageUrl}/?${query}`);
-  await page.getByRole('button', { name: 'open report' }).click();
-  await expect(page.getByRole('heading', { name: TABLES[lang].reportScreenTitle })).toBeVisible();
-  return accessToken;
-}
+// The screens under the report stay mounted and show some of the same names.
+const report = (page: Page) => page.getByTestId('monthly-report');
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const monthValue = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
@@ -106,18 +48,22 @@ async function summaryCalls() {
 const weekRows = (page: Page) =>
   page.getByRole('button', { name: /^\d{1,2} [A-Za-z]+( \d{4})? – \d{1,2} [A-Za-z]+ \d{4}/ });
 
-const pdfButton = (page: Page) => page.getByRole('button', { name: en.downloadPdf });
+const pdfButton = (page: Page) => report(page).getByRole('button', { name: en.downloadPdf });
 
 test('monthly opens on this month, weekly on this week, and monthly again on the month chosen before', async ({
   page,
 }) => {
   await openReport(page, 'en');
   const now = new Date();
-  const month = page.getByRole('button', { name: en.pickMonth });
+  const month = report(page).getByRole('button', { name: en.pickMonth });
   await expect(month).toHaveText(monthLabel(now));
-  await expect(page.getByText('Ola Hansen')).toBeVisible();
+  await expect(report(page).getByText('Ola Hansen')).toBeVisible();
   // The seed's late trip of this period carries delay notes.
-  await expect(page.getByText(/^Notes \(\d+\)$/).first()).toBeVisible();
+  await expect(
+    report(page)
+      .getByText(/^Notes \(\d+\)$/)
+      .first(),
+  ).toBeVisible();
 
   // Choose the month before.
   const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
@@ -129,7 +75,7 @@ test('monthly opens on this month, weekly on this week, and monthly again on the
   await expect(month).toHaveText(monthLabel(before));
 
   await page.getByRole('tab', { name: en.periodWeekly }).click();
-  const week = page.getByRole('button', { name: en.pickWeek });
+  const week = report(page).getByRole('button', { name: en.pickWeek });
   await expect(week).toBeVisible();
   await expect(month).toHaveCount(0);
   await week.click();
@@ -158,12 +104,12 @@ test('monthly opens on this month, weekly on this week, and monthly again on the
 test('a period without completed trips says so and offers no PDF', async ({ page }) => {
   await openReport(page, 'en');
   await page.getByRole('tab', { name: en.periodWeekly }).click();
-  await page.getByRole('button', { name: en.pickWeek }).click();
+  await report(page).getByRole('button', { name: en.pickWeek }).click();
   // Twelve weeks back, before anything in the seed.
   await expect(weekRows(page)).toHaveCount(12);
   await weekRows(page).last().click();
-  await expect(page.getByText(en.reportEmpty)).toBeVisible();
-  await expect(page.getByText('0:00', { exact: true })).toBeVisible();
+  await expect(report(page).getByText(en.reportEmpty)).toBeVisible();
+  await expect(report(page).getByText('0:00', { exact: true })).toBeVisible();
   await expect(pdfButton(page)).toBeDisabled();
   const opacity = await pdfButton(page).evaluate((e) => Number(getComputedStyle(e).opacity));
   expect(opacity).toBeLessThan(1);
@@ -188,23 +134,22 @@ test('a trip completed on the devserver shows in the report and its PDF', async 
     })
   ).trips;
   expect(trip).toBeTruthy();
-  const token = await openReport(page, 'en');
-  await expect(page.getByText('Lars Berg')).toBeVisible();
+  await openReport(page, 'en');
+  await expect(report(page).getByText('Lars Berg')).toBeVisible();
 
   const now = new Date();
-  const summary = (await (
-    await fetch(
-      `${devserver.url()}/admin/reports/monthly?year=${now.getFullYear()}&month=${now.getMonth() + 1}`,
-      { headers: { authorization: `Bearer ${token}` } },
-    )
-  ).json()) as ReportSummary;
+  const admin = await apiAs(ADMIN);
+  const query = `year=${now.getFullYear()}&month=${now.getMonth() + 1}`;
+  const summary = (await admin('GET', `/admin/reports/monthly?${query}`)) as ReportSummary;
   const lars = summary.drivers.find((d) => d.name === 'Lars Berg')!;
   expect(lars.totals).toEqual({
     trips: 1,
     workMinutes: 125,
     prices: [{ amount: 1500, currency: 'NOK' }],
   });
-  const card = page.getByText('Lars Berg').locator('xpath=ancestor::div[.//text()="2:05"][1]');
+  const card = report(page)
+    .getByText('Lars Berg')
+    .locator('xpath=ancestor::div[.//text()="2:05"][1]');
   await expect(card.getByText('2:05', { exact: true })).toBeVisible();
 
   const download = page.waitForEvent('download');
@@ -227,7 +172,7 @@ test('a refused download shows the server’s message and leaves the report as i
   page,
 }) => {
   await openReport(page, 'en');
-  await expect(page.getByText('Ola Hansen')).toBeVisible();
+  await expect(report(page).getByText('Ola Hansen')).toBeVisible();
   await devserver.fault({
     path: '/admin/reports/monthly/pdf',
     status: 403,
@@ -238,7 +183,7 @@ test('a refused download shows the server’s message and leaves the report as i
   page.on('download', () => (downloaded = true));
   await pdfButton(page).click();
   await expect(page.getByText('Reports are closed for maintenance')).toBeVisible();
-  await expect(page.getByText('Ola Hansen')).toBeVisible();
+  await expect(report(page).getByText('Ola Hansen')).toBeVisible();
   await expect(pdfButton(page)).toBeEnabled();
   expect(downloaded).toBe(false);
 });
@@ -247,28 +192,28 @@ test('a report that fails to load offers a retry that loads it', async ({ page }
   // The first load and the cache's one retry both fail.
   await devserver.fault({ method: 'GET', path: '/admin/reports/monthly', status: 503, times: 2 });
   await openReport(page, 'en');
-  const retry = page.getByRole('button', { name: en.retry });
+  const retry = report(page).getByRole('button', { name: en.retry });
   await expect(retry).toBeVisible();
   await expect(pdfButton(page)).toHaveCount(0);
   await retry.click();
-  await expect(page.getByText('Ola Hansen')).toBeVisible();
+  await expect(report(page).getByText('Ola Hansen')).toBeVisible();
   await expect(pdfButton(page)).toBeEnabled();
 });
 
 for (const lang of ['ar', 'en'] as const) {
   test(`the drivers report in ${lang}`, async ({ page }) => {
     await openReport(page, lang);
-    const first = page.getByText('Ola Hansen');
+    const first = report(page).getByText('Ola Hansen');
     await expect(first).toBeVisible();
     await settled(first);
     await page.screenshot({ path: join(ARTIFACTS, `staff-report-${lang}.png`) });
     // Further down: the cards with notes and faults.
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 700);
-    await expect(page.getByText(TABLES[lang].priceTotal).first()).not.toBeInViewport();
+    await expect(report(page).getByText(TABLES[lang].priceTotal).first()).not.toBeInViewport();
     await page.screenshot({ path: join(ARTIFACTS, `staff-report-${lang}-notes.png`) });
     await page.getByRole('tab', { name: TABLES[lang].periodWeekly }).click();
-    await page.getByRole('button', { name: TABLES[lang].pickWeek }).click();
+    await report(page).getByRole('button', { name: TABLES[lang].pickWeek }).click();
     await settled(page.getByText(TABLES[lang].pickWeek, { exact: true }));
     await page.screenshot({ path: join(ARTIFACTS, `staff-report-${lang}-weeks.png`) });
   });

@@ -6,9 +6,15 @@ import { colors } from './theme';
 export function Screen({
   children,
   style,
+  testID,
 }: {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
-  return <View style={[{ flex: 1, backgroundColor: colors.bg }, style]}>{children}</View>;
+  return (
+    <View testID={testID} style={[{ flex: 1, backgroundColor: colors.bg }, style]}>
+      {children}
+    </View>
+  );
 }

@@ -198,7 +198,8 @@ export function MonthlyOverviewScreen({ navigation }: StackScreenProps<'StaffMon
   }
 
   return (
-    <Screen>
+    // Screens under this one stay mounted and may show the same names.
+    <Screen testID="monthly-report">
       {header}
       {body}
     </Screen>
