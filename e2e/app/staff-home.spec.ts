@@ -1,9 +1,9 @@
 // The office's home: live counters that filter, the filter tabs, the paged list, the inspection
 // banner and the new-trip button. The screenshots are taken by staff-requests.spec.ts.
-import type { Page } from '@playwright/test';
 
 import { devserver, expect, openApp, signIn, test } from './fixtures';
 import { apiAs } from './leave';
+import { tile } from './staff';
 
 const ADMIN = 'admin@kelvara.test';
 
@@ -19,9 +19,6 @@ const listCalls = async () => (await tripCalls()).filter((r) => r.query.limit ==
 async function total(query: string): Promise<number> {
   return (await (await apiAs(ADMIN))('GET', `/admin/trips?page=1&limit=1&${query}`)).total;
 }
-
-const tile = (page: Page, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^${label} (\\d+|–)$`) });
 
 test('the tiles show "–" until their counts arrive, then the server\'s counts', async ({
   page,

@@ -1,21 +1,11 @@
 // The late map: where drivers of late trips reported their delays, stepped through one by one.
 // Screenshots land in e2e/artifacts/ for a person to look at.
-import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { devserver, expect, openApp, signIn, test, type Lang } from './fixtures';
+import { lateMapFrame as mapFrame, openLateMap } from './staff';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
-const mapFrame = (page: Page) =>
-  page.getByTestId('late-map').locator('iframe[title="map"]').contentFrame();
-
-const MAP_TAB: Record<Lang, string> = { ar: 'الخريطة', en: 'Map', nb: 'Kart' };
-
-/** The late map is a tab of the staff set, not necessarily the first. */
-async function openLateMap(page: Page, lang: Lang = 'en') {
-  await page.getByRole('tab', { name: MAP_TAB[lang] }).click();
-}
-
 async function tripNumber(id: string): Promise<string> {
   const { record } = await devserver.set('trips', id, {});
   return record.tripNumber;

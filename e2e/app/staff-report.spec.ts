@@ -11,22 +11,16 @@ import { en } from '../../src/i18n/tables/en';
 import { devserver, expect, openApp, settled, signIn, test } from './fixtures';
 import { ADMIN, apiAs } from './leave';
 import { pdfText } from './pdfText';
+import { openReportCard, reportScreen as report } from './staff';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const TABLES = { en, ar };
 
-/** Signs in and opens the report from the card on the register's drivers tab. */
 async function openReport(page: Page, lang: 'en' | 'ar', who = ADMIN) {
-  const t = TABLES[lang];
   await openApp(page, lang);
   await signIn(page, lang, who);
-  await page.getByRole('tab', { name: t.navManage }).click();
-  await page.getByTestId('manage').getByRole('button', { name: t.reportScreenTitle }).click();
-  await expect(report(page).getByRole('heading', { name: t.reportScreenTitle })).toBeVisible();
+  await openReportCard(page, lang);
 }
-
-// The screens under the report stay mounted and show some of the same names.
-const report = (page: Page) => page.getByTestId('monthly-report');
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const monthValue = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { devserver, expect, openApp, settled, signIn, test } from './fixtures';
 import { apiAs } from './leave';
+import { requestsBanner as banner } from './staff';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const ADMIN = 'admin@kelvara.test';
@@ -24,9 +25,6 @@ async function ask(driver: string, tripId: string, kind: 'checkin' | 'checkout',
 }
 
 const admin = async (path: string) => (await apiAs(ADMIN))('GET', path);
-
-const banner = (page: Page) =>
-  page.getByRole('button', { name: /^Check-in or check-out requests waiting/ });
 
 async function openHome(page: Page, identifier = ADMIN) {
   await page.clock.install();

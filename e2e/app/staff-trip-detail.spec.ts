@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { devserver, expect, openApp, settled, signIn, test, type Lang } from './fixtures';
+import { counter } from './staff';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const RUNNING_LATE = 'trip-running-late';
@@ -35,13 +36,6 @@ const CARDS: Record<string, RegExp> = {
 /** The trip's card on the staff home. */
 function homeCard(page: Page, tripId: string) {
   return page.getByRole('button', { name: CARDS[tripId] });
-}
-
-/** A home counter's value, read from its tile. */
-async function counter(page: Page, label: string): Promise<number> {
-  const tile = page.getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
-  await expect(tile).toBeVisible();
-  return Number(/(\d+)$/.exec((await tile.getAttribute('aria-label')) ?? '')?.[1]);
 }
 
 async function openRunningLateFromMap(page: Page) {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { devserver, expect, openApp, signIn, test, type Lang } from './fixtures';
 import { apiAs, secondPage, signInTo } from './leave';
+import { homeRow, openTripForm, pick, pickDeparture } from './staff';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
@@ -14,7 +15,6 @@ const TITLE = {
     edit: 'Save changes',
     close: 'Close',
     editButton: 'Edit',
-    newTrip: 'New trip',
     assign: 'Assign to a driver',
   },
   ar: {
@@ -22,20 +22,9 @@ const TITLE = {
     edit: 'حفظ التغييرات',
     close: 'إغلاق',
     editButton: 'تعديل',
-    newTrip: 'رحلة جديدة',
     assign: 'إسناد إلى سائق',
   },
 } as const;
-
-/** The staff home's new-trip button. */
-async function openTripForm(page: Page, lang: 'en' | 'ar' = 'en') {
-  await page.getByRole('button', { name: TITLE[lang].newTrip, exact: true }).click();
-}
-
-/** A row of the staff home's list, told apart by the texts on its card. */
-function homeRow(page: Page, texts: string[]) {
-  return texts.reduce((rows, text) => rows.filter({ hasText: text }), page.getByRole('button'));
-}
 
 /** From the home's row to the trip detail, then its Edit button. */
 async function openEditForm(page: Page, row: string[], lang: 'en' | 'ar' = 'en') {
@@ -50,23 +39,6 @@ async function sentBodies(method: string, path: string) {
   return (await devserver.requests())
     .filter((r) => r.method === method && r.path === path)
     .map((r) => r.body as Record<string, unknown>);
-}
-
-async function pick(page: Page, box: string, option: RegExp) {
-  await page.getByRole('button', { name: box, exact: true }).click();
-  await page.getByRole('button', { name: option }).click();
-  await expect(page.getByRole('button', { name: option })).toHaveCount(0);
-}
-
-/** Today at the time the dialogs open on, confirmed as it stands. */
-async function pickDeparture(page: Page) {
-  const confirm = page.getByRole('button', { name: 'Confirm' });
-  await page.getByRole('button', { name: 'Choose…' }).first().click();
-  await confirm.click();
-  await expect(confirm).toHaveCount(0);
-  await page.getByRole('button', { name: 'Choose…' }).click();
-  await confirm.click();
-  await expect(page.getByRole('button', { name: 'Choose…' })).toHaveCount(0);
 }
 
 async function fillNewTrip(page: Page) {
