@@ -17,6 +17,7 @@ import { MonthlyOverviewScreen } from '../staff/report/MonthlyOverviewScreen';
 import { StaffReasonFormScreen } from '../staff/forms/StaffReasonFormScreen';
 import { StaffTrailerFormScreen } from '../staff/forms/StaffTrailerFormScreen';
 import { StaffUserFormScreen } from '../staff/forms/StaffUserFormScreen';
+import { StaffVehicleFormScreen } from '../staff/forms/StaffVehicleFormScreen';
 import { StaffSettingsScreen } from '../staff/settings/StaffSettingsScreen';
 import { StaffTripDetailScreen } from '../staff/tripDetail/StaffTripDetailScreen';
 import { StaffTripFormScreen } from '../staff/tripForm/StaffTripFormScreen';
@@ -52,6 +53,7 @@ export const STAFF_ROUTES: StackRoute[] = [
   { name: 'StaffUserForm', component: StaffUserFormScreen, animation: RISE },
   { name: 'StaffReasonForm', component: StaffReasonFormScreen, animation: RISE },
   { name: 'StaffTrailerForm', component: StaffTrailerFormScreen, animation: RISE },
+  { name: 'StaffVehicleForm', component: StaffVehicleFormScreen, animation: RISE },
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

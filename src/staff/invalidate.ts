@@ -12,6 +12,7 @@ import {
   trailersKey,
   tripsKey,
   usersKey,
+  vehicleIssuesKey,
   vehiclesKey,
 } from './queries';
 
@@ -59,4 +60,12 @@ export async function invalidateAfter(
 ): Promise<void> {
   // In table order, each waited for: the staff reason list reloads before the drivers' one.
   for (const queryKey of KEYS[write]) await client.invalidateQueries({ queryKey });
+}
+
+/** A fault marked fixed changes that vehicle's file alone; the register lists stay as they are. */
+export function invalidateVehicleFile(
+  vehicleId: string,
+  client: QueryClient = queryClient,
+): Promise<void> {
+  return client.invalidateQueries({ queryKey: vehicleIssuesKey(vehicleId), exact: true });
 }

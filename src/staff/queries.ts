@@ -205,6 +205,19 @@ export const vehiclesListQuery = () =>
     getNextPageParam: nextPage,
   });
 
+/** One vehicle's fault file, under the vehicles root so that any vehicle write reloads it. */
+export const vehicleIssuesKey = (vehicleId: string): QueryKey => [
+  ...vehiclesKey,
+  vehicleId,
+  'issues',
+];
+
+export const vehicleIssuesQuery = (vehicleId: string) =>
+  queryOptions({
+    queryKey: vehicleIssuesKey(vehicleId),
+    queryFn: () => adminApi.vehicleIssues(vehicleId),
+  });
+
 export const trailersListQuery = () =>
   infiniteQueryOptions({
     queryKey: trailersKey,

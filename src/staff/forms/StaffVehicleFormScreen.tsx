@@ -1,0 +1,183 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
+import type { StackScreenProps } from '../../app/routes';
+import { adminApi } from '../../backend/endpoints';
+import { errMsg } from '../../backend/errorTexts';
+import { isRequestFailure } from '../../backend/RequestFailure';
+import { useAuth } from '../../backend/useAuth';
+import { t } from '../../i18n/useLang';
+import { Button } from '../../ui/Button';
+import { confirm } from '../../ui/confirm';
+import { Field } from '../../ui/Field';
+import { toast } from '../../ui/toast';
+import { ToggleField } from '../../ui/ToggleField';
+import { useWarnDays } from '../inspection';
+import { invalidateAfter } from '../invalidate';
+import { BrandField } from '../makes/BrandField';
+import { FormShell } from './FormShell';
+import { InspectionCard } from './InspectionCard';
+import { ReadOnlyCard } from './ReadOnlyCard';
+import { VehicleFile } from './VehicleFile';
+import {
+  createVehicleBody,
+  CUSTOM_MAKE_MAX,
+  MODEL_MAX,
+  startFields,
+  updateVehicleBody,
+  vehicleProblem,
+  type VehicleFields,
+} from './vehicleForm';
+
+export function StaffVehicleFormScreen({
+  navigation,
+  route,
+}: StackScreenProps<'StaffVehicleForm'>) {
+  const vehicle = route.params?.vehicle;
+  const admin = useAuth((s) => s.user?.role === 'admin');
+  const queryClient = useQueryClient();
+  const warnDays = useWarnDays();
+  const [fields, setFields] = useState<VehicleFields>(() => startFields(vehicle));
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState<'save' | 'delete' | null>(null);
+  // Once deleted, the vehicle's file stops asking before the lists reload and the form goes.
+  const [deleted, setDeleted] = useState(false);
+  const set = (patch: Partial<VehicleFields>) => setFields((f) => ({ ...f, ...patch }));
+  const close = () => navigation.goBack();
+  const editable = admin || !vehicle;
+
+  const done = async () => {
+    await invalidateAfter('vehicles', queryClient);
+    close();
+  };
+
+  useEffect(() => {
+    if (!deleted) return;
+    // Runs after the file took its stopped options, so the invalidation skips it.
+    void (async () => {
+      await invalidateAfter('vehicles', queryClient);
+      navigation.goBack();
+    })();
+  }, [deleted, navigation, queryClient]);
+
+  const save = async () => {
+    setError(null);
+    const problem = vehicleProblem(fields, !vehicle);
+    if (problem) {
+      setError(t(problem));
+      return;
+    }
+    setBusy('save');
+    try {
+      if (vehicle) await adminApi.updateVehicle(vehicle._id, updateVehicleBody(fields));
+      else await adminApi.createVehicle(createVehicleBody(fields));
+      await done();
+    } catch (failure) {
+      setError(errMsg(failure));
+      setBusy(null);
+    }
+  };
+
+  const remove = () => {
+    if (!vehicle) return;
+    confirm(t('confirmDelete'), async () => {
+      setBusy('delete');
+      try {
+        await adminApi.deleteVehicle(vehicle._id);
+        setDeleted(true);
+      } catch (failure) {
+        const used = isRequestFailure(failure) && failure.status === 409;
+        toast(used ? t('vehicleUsed') : errMsg(failure), 'error');
+        setBusy(null);
+      }
+    });
+  };
+
+  const title = !admin ? t('viewVehicle') : vehicle ? t('editVehicle') : t('newVehicle');
+  const footer = admin ? (
+    <>
+      <Button
+        title={t('save')}
+        onPress={() => void save()}
+        loading={busy === 'save'}
+        disabled={busy === 'delete'}
+      />
+      {vehicle ? (
+        <Button
+          title={t('delete')}
+          icon="trash"
+          variant="outlineDanger"
+          onPress={remove}
+          loading={busy === 'delete'}
+          disabled={busy === 'save'}
+        />
+      ) : null}
+    </>
+  ) : undefined;
+
+  return (
+    <FormShell title={title} entity="vehicles" onBack={close} error={error} footer={footer}>
+      {editable ? (
+        <>
+          <Field
+            label={t('plateNumber')}
+            icon="plate"
+            value={fields.plate}
+            onChangeText={(plate) => set({ plate })}
+            autoCapitalize="characters"
+            ltrInput
+          />
+          {/* The registry look-up is not offered yet; the button says so. */}
+          <Button
+            title={`${t('fetchFromRegistry')} (${t('comingSoon')})`}
+            variant="orange"
+            height={48}
+            disabled
+          />
+        </>
+      ) : (
+        <ReadOnlyCard
+          title={vehicle!.name}
+          active={vehicle!.isActive}
+          rows={[{ label: t('plateNumber'), value: vehicle!.plateNumber, ltr: true }]}
+        />
+      )}
+      <InspectionCard due={vehicle?.inspectionDueDate} warnDays={warnDays} />
+      {admin ? (
+        <>
+          <BrandField
+            value={fields.brand}
+            other={fields.other}
+            onChange={(brand) => set({ brand, other: false })}
+            onPickOther={() => set({ brand: undefined, other: true })}
+          />
+          {fields.other ? (
+            <Field
+              label={t('vehicleBrandCustom')}
+              value={fields.custom}
+              onChangeText={(custom) => set({ custom })}
+              maxLength={CUSTOM_MAKE_MAX}
+            />
+          ) : null}
+          {fields.brand || fields.other || fields.model !== '' ? (
+            <Field
+              label={t('vehicleModel')}
+              placeholder={t('vehicleModelHint')}
+              value={fields.model}
+              onChangeText={(model) => set({ model })}
+              maxLength={MODEL_MAX}
+            />
+          ) : null}
+          {vehicle ? (
+            <ToggleField
+              label={t('accountActive')}
+              value={fields.isActive}
+              onChange={(isActive) => set({ isActive })}
+            />
+          ) : null}
+        </>
+      ) : null}
+      {vehicle ? <VehicleFile vehicleId={vehicle._id} admin={admin} enabled={!deleted} /> : null}
+    </FormShell>
+  );
+}
