@@ -15,6 +15,7 @@ import { ToggleField } from '../../ui/ToggleField';
 import { useWarnDays } from '../inspection';
 import { invalidateAfter } from '../invalidate';
 import { BrandField } from '../makes/BrandField';
+import { FormFooter, type FormBusy } from './FormFooter';
 import { FormShell } from './FormShell';
 import { InspectionCard } from './InspectionCard';
 import { ReadOnlyCard } from './ReadOnlyCard';
@@ -39,7 +40,7 @@ export function StaffVehicleFormScreen({
   const warnDays = useWarnDays();
   const [fields, setFields] = useState<VehicleFields>(() => startFields(vehicle));
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<'save' | 'delete' | null>(null);
+  const [busy, setBusy] = useState<FormBusy>(null);
   // Once deleted, the vehicle's file stops asking before the lists reload and the form goes.
   const [deleted, setDeleted] = useState(false);
   const set = (patch: Partial<VehicleFields>) => setFields((f) => ({ ...f, ...patch }));
@@ -81,7 +82,7 @@ export function StaffVehicleFormScreen({
   const remove = () => {
     if (!vehicle) return;
     confirm(t('confirmDelete'), async () => {
-      setBusy('delete');
+      setBusy('remove');
       try {
         await adminApi.deleteVehicle(vehicle._id);
         setDeleted(true);
@@ -95,24 +96,11 @@ export function StaffVehicleFormScreen({
 
   const title = !admin ? t('viewVehicle') : vehicle ? t('editVehicle') : t('newVehicle');
   const footer = admin ? (
-    <>
-      <Button
-        title={t('save')}
-        onPress={() => void save()}
-        loading={busy === 'save'}
-        disabled={busy === 'delete'}
-      />
-      {vehicle ? (
-        <Button
-          title={t('delete')}
-          icon="trash"
-          variant="outlineDanger"
-          onPress={remove}
-          loading={busy === 'delete'}
-          disabled={busy === 'save'}
-        />
-      ) : null}
-    </>
+    <FormFooter
+      busy={busy}
+      onSave={() => void save()}
+      remove={vehicle ? { title: t('delete'), icon: 'trash', onPress: remove } : null}
+    />
   ) : undefined;
 
   return (
