@@ -212,10 +212,12 @@ export const vehicleIssuesKey = (vehicleId: string): QueryKey => [
   'issues',
 ];
 
+/** Not polled, but loaded afresh each time the vehicle's form opens: drivers add to it any time. */
 export const vehicleIssuesQuery = (vehicleId: string) =>
   queryOptions({
     queryKey: vehicleIssuesKey(vehicleId),
     queryFn: () => adminApi.vehicleIssues(vehicleId),
+    staleTime: 0,
   });
 
 export const trailersListQuery = () =>

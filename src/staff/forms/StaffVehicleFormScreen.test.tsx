@@ -12,6 +12,7 @@ import {
 } from '../../../jest/testServer';
 import type { RootStackParamList, StackScreenProps } from '../../app/routes';
 import { setBaseUrl } from '../../backend/http';
+import { queryClient } from '../../backend/queryClient';
 import type { Vehicle, VehicleIssue } from '../../backend/records';
 import { useAuth } from '../../backend/useAuth';
 import { setLanguage } from '../../i18n/useLang';
@@ -73,7 +74,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 // The cache's clean-up timers would keep the test process alive.
-afterEach(() => client?.clear());
+afterEach(() => {
+  client?.clear();
+  client = undefined;
+});
 beforeEach(() => {
   server.requests.length = 0;
   issues = [issue('i1'), issue('i2')];
@@ -95,7 +99,10 @@ function PointMap({ route }: StackScreenProps<'StaffMap'>) {
 
 function show(role: 'admin' | 'supervisor', vehicle: Vehicle = VOLVO) {
   useAuth.setState({ status: 'signedIn', user: { id: 'u1', name: 'Kari', role } });
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // The app cache's own freshness rules, without its retry.
+  client ??= new QueryClient({
+    defaultOptions: { queries: { ...queryClient.getDefaultOptions().queries, retry: false } },
+  });
   render(
     <QueryClientProvider client={client}>
       <NavigationContainer
@@ -204,6 +211,16 @@ test('the supervisor reads the vehicle, its inspection and its file, and may ope
     text: 'Low tyre',
   });
   await settle(client);
+});
+
+test('each opening of the form loads the file afresh: a fault reported meanwhile shows', async () => {
+  const cache = show('supervisor');
+  await screen.findByText('Fault i1');
+  screen.unmount();
+  issues = [...issues, issue('i3')];
+  show('supervisor');
+  expect(await screen.findByText('Fault i3')).toBeOnTheScreen();
+  await settle(cache);
 });
 
 test.each<[string, Reply, string | null]>([
