@@ -47,6 +47,12 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
+/** Brings `target` into view and waits until it has faded in, for the picture. */
+async function seen(target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  await settled(target);
+}
+
 /** The last day heading of the list above `row`, as the driver reads it. */
 async function dayHeadingOf(page: Page, row: Locator): Promise<string | undefined> {
   const top = (await row.boundingBox())!.y;
@@ -112,6 +118,7 @@ test('a working day: planned, started, late and reported, checked out by the off
   await expect(row).toBeVisible();
   expect(await dayHeadingOf(phone, row)).toBe(tx.today);
   await settled(row);
+  await seen(card);
   await shot(office, 'day-1-admin-en');
   await shot(phone, 'day-1-driver-ar');
 
@@ -129,6 +136,7 @@ test('a working day: planned, started, late and reported, checked out by the off
   ).toBeVisible();
   await expect(card).toContainText(en.statuses.in_progress);
   await settled(phone.getByText(tx.runningTag, { exact: true }));
+  await seen(card);
   await shot(office, 'day-2-admin-en');
   await shot(phone, 'day-2-driver-ar');
 
@@ -154,6 +162,7 @@ test('a working day: planned, started, late and reported, checked out by the off
 
   await pass(ONE_POLL, office, phone);
   await expect(card).toContainText(en.lateReported);
+  await seen(card);
   await shot(office, 'day-3-admin-en');
   await shot(phone, 'day-3-driver-ar');
 
@@ -172,7 +181,7 @@ test('a working day: planned, started, late and reported, checked out by the off
   await expect(office.getByText(DELAY_TEXT).last()).toBeVisible();
   const thumb = office.getByRole('button', { name: `${en.stampedPhoto} 1` });
   await expect(thumb.getByTestId('auth-image')).toBeVisible();
-  await settled(thumb);
+  await seen(thumb);
   await shot(office, 'day-3-admin-en-detail');
 
   // 4. Away from the destination the driver asks the office to check him out; the admin does.
@@ -222,12 +231,13 @@ test('a working day: planned, started, late and reported, checked out by the off
     .getByText(DRIVER_NAME, { exact: true })
     .locator(`xpath=ancestor::div[.//text()="${en.reportNotes} (1)"][1]`);
   await expect(driverCard.getByText(DELAY_TEXT)).toBeVisible();
+  // The driver's Arabic words keep their own direction on the English screen.
+  await expect(driverCard.getByText(DELAY_TEXT)).toHaveCSS('direction', 'rtl');
   await expect(driverCard.getByText(number)).toBeVisible();
   await expect(
     driverCard.getByText(en.trips, { exact: true }).locator('..').getByText('1', { exact: true }),
   ).toBeVisible();
-  await driverCard.scrollIntoViewIfNeeded();
-  await settled(driverCard);
+  await seen(driverCard);
   await shot(office, 'day-5-admin-en');
   await shot(phone, 'day-5-driver-ar');
 

@@ -38,7 +38,9 @@ export function NoteRow({
           {day ? <Text style={styles.when}>{day}</Text> : null}
           <Text style={[styles.when, styles.ltr]}>{fmtTime(at)}</Text>
         </View>
-        {text ? <Text style={[styles.text, flow()]}>{text}</Text> : null}
+        {/* A driver's own words read in their own direction: set in the layout's, an Arabic
+            sentence with a Latin word in it comes out in the wrong order on an English screen. */}
+        {text ? <Text style={styles.text}>{text}</Text> : null}
       </View>
     </View>
   );
