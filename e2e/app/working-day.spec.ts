@@ -75,14 +75,19 @@ test('a working day: planned, started, late and reported, checked out by the off
 }) => {
   test.setTimeout(240_000);
   const tx = ar;
+  // The day starts on a morning mid-month, whenever the test runs: today's heading and the month
+  // of the report never depend on the hour.
+  const morning = `${new Date().toISOString().slice(0, 7)}-10T08:00:00.000Z`;
+  await devserver.clock({ at: morning });
+  await devserver.reset();
   const {
     drivers: [driverId],
   } = await devserver.seed({ drivers: { count: 1, fields: { name: DRIVER_NAME } } });
   const login = (await devserver.set('accounts', driverId, {})).record.email as string;
   const driverContext = await browser.newContext();
   const phone = await driverContext.newPage();
-  await office.clock.install();
-  await phone.clock.install();
+  await office.clock.install({ time: morning });
+  await phone.clock.install({ time: morning });
   await standAt(driverContext, ALNABRU);
   await openApp(office, 'en');
   await signIn(office, 'en', ADMIN);
