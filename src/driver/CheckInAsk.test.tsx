@@ -1,16 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { callsTo, signIn, startDriverServer } from '../../jest/driverSession';
-import { placePhone, resetLocation, setPermission } from '../../jest/fakeLocation';
-import type { DevServerProcess } from '../../devserver/testing';
+import { callsTo, driverSession } from '../../jest/driverSession';
+import { placePhone, setPermission } from '../../jest/fakeLocation';
 import { SEED } from '../../devserver/seed';
 import { api } from '../backend/endpoints';
 import { queryClient } from '../backend/queryClient';
 import type { Trip } from '../backend/records';
-import { setLanguage } from '../i18n/useLang';
 import { ToastHost } from '../ui/ToastHost';
-import { useToast } from '../ui/toast';
 import { CheckInAsk } from './CheckInAsk';
 import { checkInAskKey } from './queries';
 
@@ -24,25 +21,11 @@ jest.setTimeout(60_000);
 const DRAMMEN = { lat: 59.7375, lng: 10.214 };
 const PENDING = 'req-checkin-pending';
 
-let dev: DevServerProcess;
+const dev = driverSession();
 let admin: string;
 
-beforeAll(async () => {
-  dev = await startDriverServer();
-  await setLanguage('en');
-});
-afterAll(async () => {
-  // The cache's clean-up timers would keep the test process alive.
-  queryClient.clear();
-  await dev.close();
-});
 beforeEach(async () => {
-  await dev.reset();
   admin = (await dev.login('admin@kelvara.test')).accessToken;
-  await signIn(dev, 'driver1@kelvara.test');
-  queryClient.clear();
-  resetLocation();
-  useToast.setState(useToast.getInitialState());
 });
 
 const tripOf = (id: string): Promise<Trip> => api.trip(id);

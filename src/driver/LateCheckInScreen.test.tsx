@@ -5,18 +5,15 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { callsTo, signIn, startDriverServer } from '../../jest/driverSession';
-import { placePhone, resetLocation, setPermission } from '../../jest/fakeLocation';
+import { callsTo, driverSession } from '../../jest/driverSession';
+import { placePhone, setPermission } from '../../jest/fakeLocation';
 import { SEED } from '../../devserver/seed';
-import type { DevServerProcess } from '../../devserver/testing';
 import type { RootStackParamList } from '../app/routes';
 import { api } from '../backend/endpoints';
 import { queryClient } from '../backend/queryClient';
 import type { Trip } from '../backend/records';
-import { setLanguage } from '../i18n/useLang';
 import { colors } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
-import { useToast } from '../ui/toast';
 import { LateCheckInScreen } from './LateCheckInScreen';
 
 jest.mock('expo-location', () => require('../../jest/fakeLocation').fakeLocation);
@@ -31,24 +28,7 @@ const DRAMMEN = { lat: 59.7375, lng: 10.214, accuracy: 9 };
 const AWAY = { ...DRAMMEN, lat: DRAMMEN.lat + 2000 / 111_195 };
 const REASON = 'Lateness reason';
 
-let dev: DevServerProcess;
-
-beforeAll(async () => {
-  dev = await startDriverServer();
-  await setLanguage('en');
-});
-afterAll(async () => {
-  // The cache's clean-up timers would keep the test process alive.
-  queryClient.clear();
-  await dev.close();
-});
-beforeEach(async () => {
-  await dev.reset();
-  await signIn(dev, 'driver1@kelvara.test');
-  queryClient.clear();
-  resetLocation();
-  useToast.setState(useToast.getInitialState());
-});
+const dev = driverSession();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -4,15 +4,13 @@ import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { callsTo, signIn, startDriverServer } from '../../jest/driverSession';
-import { placePhone, resetLocation, setPermission } from '../../jest/fakeLocation';
+import { callsTo, driverSession } from '../../jest/driverSession';
+import { placePhone, setPermission } from '../../jest/fakeLocation';
 import { SEED } from '../../devserver/seed';
-import type { DevServerProcess } from '../../devserver/testing';
 import type { RootStackParamList, StackScreenProps } from '../app/routes';
 import { api } from '../backend/endpoints';
 import { queryClient } from '../backend/queryClient';
 import type { Trip } from '../backend/records';
-import { setLanguage } from '../i18n/useLang';
 import { DialogHost } from '../ui/DialogHost';
 import { ToastHost } from '../ui/ToastHost';
 import { useToast } from '../ui/toast';
@@ -28,24 +26,7 @@ jest.setTimeout(60_000);
 const ALNABRU = { lat: 59.9369, lng: 10.8417, accuracy: 6 };
 const AWAY = { ...ALNABRU, lat: ALNABRU.lat + 2000 / 111_195 };
 
-let dev: DevServerProcess;
-
-beforeAll(async () => {
-  dev = await startDriverServer();
-  await setLanguage('en');
-});
-afterAll(async () => {
-  // The cache's clean-up timers would keep the test process alive.
-  queryClient.clear();
-  await dev.close();
-});
-beforeEach(async () => {
-  await dev.reset();
-  await signIn(dev, 'driver1@kelvara.test');
-  queryClient.clear();
-  resetLocation();
-  useToast.setState(useToast.getInitialState());
-});
+const dev = driverSession();
 afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
