@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/useLang';
 import { Icon } from '../../ui/Icon';
 import { Popup } from '../../ui/pickers/Popup';
-import { Text, TextInput } from '../../ui/Text';
+import { PopupSearch } from '../../ui/pickers/PopupSearch';
+import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { BrandLogo } from './BrandLogo';
 import { filterMakes, type VehicleMake } from './vehicleMakes';
@@ -62,18 +63,7 @@ export function BrandField({ value, other, onChange, onPickOther }: BrandFieldPr
       </Pressable>
 
       <Popup visible={open} onClose={close} title={t('pickBrand')}>
-        <View style={styles.search}>
-          <Icon name="search" size={18} color={colors.muted} />
-          <TextInput
-            value={query}
-            onChangeText={setQuery}
-            placeholder={t('searchPlaceholder')}
-            accessibilityLabel={t('searchPlaceholder')}
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={styles.input}
-          />
-        </View>
+        <PopupSearch value={query} onChangeText={setQuery} ltr />
         <Pressable
           accessibilityRole="button"
           aria-selected={other}
@@ -138,18 +128,6 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1, fontSize: 16, fontWeight: '600' },
   placeholder: { color: colors.placeholder, fontWeight: '400' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 14,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: colors.bg,
-  },
-  input: { flex: 1, fontSize: 15, height: 44, writingDirection: 'ltr', textAlign: 'left' },
   other: {
     flexDirection: 'row',
     alignItems: 'center',

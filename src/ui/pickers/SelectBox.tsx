@@ -3,10 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/useLang';
 import { Icon, type IconName } from '../Icon';
-import { Text, TextInput } from '../Text';
+import { Text } from '../Text';
 import { colors } from '../theme';
 import { PickerButton } from './PickerButton';
 import { Popup } from './Popup';
+import { PopupSearch } from './PopupSearch';
 import { filterOptions, type SelectOption } from './selectFilter';
 
 export type { SelectOption } from './selectFilter';
@@ -85,20 +86,7 @@ export function SelectBox({
         </Pressable>
       )}
       <Popup visible={open} onClose={close} title={title ?? label ?? placeholder}>
-        {searchable ? (
-          <View style={styles.search}>
-            <Icon name="search" size={18} color={colors.muted} />
-            <TextInput
-              value={query}
-              onChangeText={setQuery}
-              placeholder={t('searchPlaceholder')}
-              accessibilityLabel={t('searchPlaceholder')}
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={styles.input}
-            />
-          </View>
-        ) : null}
+        {searchable ? <PopupSearch value={query} onChangeText={setQuery} /> : null}
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
           {shown.length === 0 ? (
             <Text style={styles.empty}>{t('nothingHere')}</Text>
@@ -152,18 +140,6 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1, fontSize: 15 },
   bold: { fontWeight: '600' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 14,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: colors.bg,
-  },
-  input: { flex: 1, fontSize: 15, height: 44 },
   list: { maxHeight: 360, flexGrow: 0 },
   empty: { textAlign: 'center', color: colors.muted, fontSize: 14, paddingVertical: 24 },
   row: {
