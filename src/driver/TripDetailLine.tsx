@@ -1,18 +1,18 @@
 import { isolate } from '../i18n/catalogue';
 import { runningRtl } from '../i18n/runningRtl';
-import { Icon } from '../ui/Icon';
+import { Icon, type IconName } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 
-/** The detail line of the driver rows: a clock and one muted line "number · when", the number kept left to right. */
-export function TripDetailLine({ tripNumber, when }: { tripNumber: string; when: string }) {
+/** The detail line of a trip row: an icon and one muted line. */
+export function DetailLine({ icon, text }: { icon: IconName; text: string }) {
   return (
     <>
-      <Icon name="clock" size={14} color={colors.muted} />
+      <Icon name={icon} size={14} color={colors.muted} />
       <Text
         numberOfLines={1}
-        // The line starts with the isolated number; a direction guessed from its first letter
-        // would read an Arabic line left to right.
+        // The line is read in the app's direction; one guessed from its first letter would read
+        // an Arabic line that starts with a number or a Latin name left to right.
         style={{
           flexShrink: 1,
           fontSize: 13,
@@ -20,8 +20,13 @@ export function TripDetailLine({ tripNumber, when }: { tripNumber: string; when:
           writingDirection: runningRtl() ? 'rtl' : 'ltr',
         }}
       >
-        {`${isolate(tripNumber)} · ${when}`}
+        {text}
       </Text>
     </>
   );
+}
+
+/** The detail line of the driver rows: a clock and "number · when", the number kept left to right. */
+export function TripDetailLine({ tripNumber, when }: { tripNumber: string; when: string }) {
+  return <DetailLine icon="clock" text={`${isolate(tripNumber)} · ${when}`} />;
 }

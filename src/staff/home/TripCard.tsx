@@ -3,10 +3,7 @@ import { memo } from 'react';
 import type { Trip } from '../../backend/records';
 import { driverLabel, staffBadge, staffTimeText } from '../../driver/tripBadges';
 import { TripCardView } from '../../driver/TripCardView';
-import { runningRtl } from '../../i18n/runningRtl';
-import { Icon } from '../../ui/Icon';
-import { Text } from '../../ui/Text';
-import { colors } from '../../ui/theme';
+import { DetailLine } from '../../driver/TripDetailLine';
 
 export type TripCardProps = { trip: Trip; onOpen: (tripId: string) => void };
 
@@ -33,22 +30,7 @@ function TripCardInner({ trip, onOpen }: TripCardProps) {
       hideStatus={startOverdue}
       photoAlert={startOverdue ? status.label : undefined}
       onPress={() => onOpen(trip.id)}
-      detail={
-        <>
-          <Icon name="user" size={14} color={colors.muted} />
-          <Text
-            numberOfLines={1}
-            style={{
-              flexShrink: 1,
-              fontSize: 13,
-              color: colors.muted,
-              writingDirection: runningRtl() ? 'rtl' : 'ltr',
-            }}
-          >
-            {`${driverLabel(trip)} · ${staffTimeText(trip)}`}
-          </Text>
-        </>
-      }
+      detail={<DetailLine icon="user" text={`${driverLabel(trip)} · ${staffTimeText(trip)}`} />}
     />
   );
 }
