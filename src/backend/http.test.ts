@@ -1,24 +1,19 @@
-import { startTestServer, type Handler, type TestServer } from '../../jest/testServer';
+import { serverPerFile } from '../../jest/serverPerFile';
+import type { Handler } from '../../jest/testServer';
 import { secureStoreMock, stored } from '../../jest/memorySecureStore';
 import { api } from './endpoints';
-import { http, setBaseUrl, setSessionExpiredHandler } from './http';
+import { http, setSessionExpiredHandler } from './http';
 import { RequestFailure } from './RequestFailure';
 import { tokens } from './tokens';
 
 jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
 
-let server: TestServer;
 let handle: Handler;
 let expired: jest.Mock;
 
-beforeAll(async () => {
-  server = await startTestServer((req) => handle(req));
-  setBaseUrl(server.url);
-});
-afterAll(() => server.close());
+const server = serverPerFile((req) => handle(req));
 
 beforeEach(async () => {
-  server.requests.length = 0;
   stored.clear();
   await tokens.clear();
   expired = jest.fn();

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStoreMock, stored } from '../../jest/memorySecureStore';
-import { startTestServer, type Handler, type Reply, type TestServer } from '../../jest/testServer';
-import { http, setBaseUrl } from './http';
+import { serverPerFile } from '../../jest/serverPerFile';
+import type { Handler, Reply } from '../../jest/testServer';
+import { http } from './http';
 import { queryClient } from './queryClient';
 import type { AuthUser } from './records';
 import { RequestFailure } from './RequestFailure';
@@ -20,17 +21,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const SARA: AuthUser = { id: 'u1', name: 'Sara', role: 'driver' };
 const OMAR: AuthUser = { id: 'u2', name: 'Omar', role: 'admin' };
 
-let server: TestServer;
 let handle: Handler;
 
-beforeAll(async () => {
-  server = await startTestServer((req) => handle(req));
-  setBaseUrl(server.url);
-});
-afterAll(() => server.close());
+const server = serverPerFile((req) => handle(req));
 
 beforeEach(async () => {
-  server.requests.length = 0;
   stored.clear();
   await tokens.clear();
   await AsyncStorage.clear();

@@ -6,15 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { placePhone, resetLocation } from '../../../jest/fakeLocation';
-import {
-  startTestServer,
-  type Recorded,
-  type Reply,
-  type TestServer,
-} from '../../../jest/testServer';
+import { serverPerFile } from '../../../jest/serverPerFile';
+import type { Recorded, Reply } from '../../../jest/testServer';
 import type { StackScreenProps } from '../../app/routes';
 import { addPhoto, getDraft, load, setText, useDrafts } from '../../backend/drafts';
-import { setBaseUrl } from '../../backend/http';
 import { queryClient } from '../../backend/queryClient';
 import type { Trip } from '../../backend/records';
 import { setLanguage } from '../../i18n/useLang';
@@ -39,24 +34,21 @@ async function seedPhoto(key: string) {
   await addPhoto(key, `file://${path}`);
 }
 
-let server: TestServer;
 let replies: Record<string, Reply>;
 let trip: Trip;
 
+const server = serverPerFile((req: Recorded): Reply =>
+  req.method === 'GET' && req.path === '/driver/trips/t1'
+    ? { body: trip }
+    : (replies[`${req.method} ${req.path}`] ?? { body: {} }),
+);
+
 beforeAll(async () => {
-  server = await startTestServer((req: Recorded): Reply =>
-    req.method === 'GET' && req.path === '/driver/trips/t1'
-      ? { body: trip }
-      : (replies[`${req.method} ${req.path}`] ?? { body: {} }),
-  );
-  setBaseUrl(server.url);
   await setLanguage('en');
   await load();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   resetLocation();
-  server.requests.length = 0;
   useToast.setState({ message: null });
   useDrafts.setState({ drafts: {} });
   placePhone({ lat: AREA.lat, lng: AREA.lng, accuracy: 6 });

@@ -3,14 +3,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import {
-  startTestServer,
-  type Recorded,
-  type Reply,
-  type TestServer,
-} from '../../../jest/testServer';
+import { serverPerFile } from '../../../jest/serverPerFile';
+import type { Recorded, Reply } from '../../../jest/testServer';
 import type { StackScreenProps } from '../../app/routes';
-import { setBaseUrl } from '../../backend/http';
 import { setLanguage } from '../../i18n/useLang';
 import { ToastHost } from '../../ui/ToastHost';
 import { useToast } from '../../ui/toast';
@@ -23,19 +18,16 @@ jest.mock('expo-secure-store', () => require('../../../jest/memorySecureStore').
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-let server: TestServer;
 let replies: Record<string, Reply>;
 
+const server = serverPerFile(
+  (req: Recorded): Reply => replies[`${req.method} ${req.path}`] ?? { body: {} },
+);
+
 beforeAll(async () => {
-  server = await startTestServer(
-    (req: Recorded): Reply => replies[`${req.method} ${req.path}`] ?? { body: {} },
-  );
-  setBaseUrl(server.url);
   await setLanguage('en');
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   useToast.setState({ message: null });
   replies = {
     'GET /driver/leave': { body: [] },

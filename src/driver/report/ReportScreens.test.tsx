@@ -7,15 +7,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { placePhone, resetLocation } from '../../../jest/fakeLocation';
-import {
-  startTestServer,
-  type Recorded,
-  type Reply,
-  type TestServer,
-} from '../../../jest/testServer';
+import { serverPerFile } from '../../../jest/serverPerFile';
+import type { Recorded, Reply } from '../../../jest/testServer';
 import type { StackScreenProps } from '../../app/routes';
 import { addPhoto, getDraft, load, useDrafts } from '../../backend/drafts';
-import { setBaseUrl } from '../../backend/http';
 import { queryClient } from '../../backend/queryClient';
 import { setLanguage } from '../../i18n/useLang';
 import { ToastHost } from '../../ui/ToastHost';
@@ -51,22 +46,19 @@ async function seedPhotos(key: string, n: number) {
   for (let i = 0; i < n; i++) await addPhoto(key, shotFile());
 }
 
-let server: TestServer;
 let replies: Record<string, Reply>;
 
+const server = serverPerFile(
+  (req: Recorded): Reply => replies[`${req.method} ${req.path}`] ?? { body: {} },
+);
+
 beforeAll(async () => {
-  server = await startTestServer(
-    (req: Recorded): Reply => replies[`${req.method} ${req.path}`] ?? { body: {} },
-  );
-  setBaseUrl(server.url);
   await setLanguage('en');
   await load();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   resetLocation();
   camera.mockClear();
-  server.requests.length = 0;
   useToast.setState({ message: null });
   useDrafts.setState({ drafts: {} });
   placePhone({ lat: 59.91, lng: 10.75, accuracy: 8 });

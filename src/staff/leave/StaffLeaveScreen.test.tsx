@@ -2,14 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  startTestServer,
-  type Recorded,
-  type Reply,
-  type TestServer,
-} from '../../../jest/testServer';
+import { serverPerFile } from '../../../jest/serverPerFile';
+import type { Recorded, Reply } from '../../../jest/testServer';
 import type { StackScreenProps } from '../../app/routes';
-import { setBaseUrl } from '../../backend/http';
 import type { LeaveRecord } from '../../backend/records';
 import { useAuth } from '../../backend/useAuth';
 import { setLanguage } from '../../i18n/useLang';
@@ -21,23 +16,20 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-let server: TestServer;
 let list: LeaveRecord[];
 let seenReply: Reply;
 
+const server = serverPerFile((req: Recorded): Reply => {
+  if (req.path === '/admin/leave' && req.method === 'GET') return { body: list };
+  if (req.path === '/admin/leave/seen') return seenReply;
+  if (req.path === '/admin/leave/pending-count') return { body: { count: 0 } };
+  return { body: {} };
+});
+
 beforeAll(async () => {
-  server = await startTestServer((req: Recorded): Reply => {
-    if (req.path === '/admin/leave' && req.method === 'GET') return { body: list };
-    if (req.path === '/admin/leave/seen') return seenReply;
-    if (req.path === '/admin/leave/pending-count') return { body: { count: 0 } };
-    return { body: {} };
-  });
-  setBaseUrl(server.url);
   await setLanguage('en');
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   seenReply = { body: { ok: true } };
   useToast.setState({ message: null });
   list = [

@@ -1,9 +1,9 @@
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestServer, type Reply, type TestServer } from '../../../jest/testServer';
+import { serverPerFile } from '../../../jest/serverPerFile';
+import type { Reply } from '../../../jest/testServer';
 import { adminApi } from '../../backend/endpoints';
-import { setBaseUrl } from '../../backend/http';
 import type { TripRules } from '../../backend/records';
 import { setLanguage } from '../../i18n/useLang';
 import { useToast } from '../../ui/toast';
@@ -23,28 +23,25 @@ const SAVED: TripRules = {
   updatedAt: '2026-03-02T08:00:00.000Z',
 };
 
-let server: TestServer;
 let client: QueryClient;
 // What the cache held for the rules when the trip lists were asked for again.
 let rulesAtTripsReload: unknown[];
 let settingsReply: Reply;
 
+const server = serverPerFile((req) => {
+  if (req.path === '/admin/settings') return settingsReply;
+  rulesAtTripsReload.push(client.getQueryData(settingsKey));
+  return { body: { items: [], page: 1, limit: 30, total: 0 } };
+});
+
 beforeAll(async () => {
-  server = await startTestServer((req) => {
-    if (req.path === '/admin/settings') return settingsReply;
-    rulesAtTripsReload.push(client.getQueryData(settingsKey));
-    return { body: { items: [], page: 1, limit: 30, total: 0 } };
-  });
-  setBaseUrl(server.url);
   await setLanguage('en');
 });
-afterAll(() => server.close());
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   client.setQueryData(settingsKey, LOADED);
   rulesAtTripsReload = [];
   settingsReply = { body: SAVED };
-  server.requests.length = 0;
   useToast.setState(useToast.getInitialState());
 });
 afterEach(() => client.clear());
