@@ -177,8 +177,11 @@ test('a refused fix says why and keeps the fault open', async () => {
   fireEvent.press(block('i1').getByRole('button', { name: 'Mark as fixed' }));
   confirmDialog();
   await waitFor(() => expect(useToast.getState().tone).toBe('error'));
+  // The toast comes from the failure itself; the button is let go at the next render.
+  await waitFor(() =>
+    expect(block('i1').getByRole('button', { name: 'Mark as fixed' })).not.toBeBusy(),
+  );
   expect(block('i1').getByText('Open fault')).toBeOnTheScreen();
-  expect(block('i1').getByRole('button', { name: 'Mark as fixed' })).not.toBeBusy();
   expect(calls('GET', '/admin/vehicles/v1/issues')).toHaveLength(1);
   await settle(client);
 });
