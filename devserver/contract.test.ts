@@ -382,6 +382,24 @@ test('the staff calls', async () => {
     address: 'Hamar',
     radiusMeters: 180,
   });
+  // Both halves of the point sent as null remove the area; the trips through the place lose it.
+  await M.updatePlace(SEED.places.alnabru, {
+    name: 'Alnabru godsterminal',
+    address: 'Alnabru',
+    coordinates: null,
+    radiusMeters: null,
+  });
+  const alnabru = (await M.places(1, 100)).items.find((p) => p._id === SEED.places.alnabru)!;
+  expect(alnabru.coordinates ?? null).toBeNull();
+  expect(alnabru.radiusMeters ?? null).toBeNull();
+  const through = (await M.trips(1, 100)).items.filter(
+    (t) => t.origin.id === SEED.places.alnabru || t.destination.id === SEED.places.alnabru,
+  );
+  expect(through.length).toBeGreaterThan(0);
+  for (const trip of through) {
+    const end = trip.origin.id === SEED.places.alnabru ? trip.origin : trip.destination;
+    expect(end.area ?? null).toBeNull();
+  }
   await M.deletePlace(hamar._id);
 
   expectShape(await M.trips(), page(trip));

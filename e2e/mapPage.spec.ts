@@ -83,7 +83,11 @@ type TestWindow = {
   __posted: Msg[];
   ReactNativeWebView: unknown;
   L: { Map: { addInitHook: (fn: () => void) => void } };
-  __map: { once: (event: string, fn: () => void) => void; on: (e: string, fn: () => void) => void };
+  __map: {
+    once: (event: string, fn: () => void) => void;
+    on: (e: string, fn: () => void) => void;
+    getZoom: () => number;
+  };
   __moves: number;
   __pendingTimers: () => number;
   __awaited: Map<number, Promise<void>>;
@@ -480,6 +484,58 @@ test.describe('re-layouts', () => {
       }
     });
   }
+});
+
+test.describe('pick mode keeps a view it has framed', () => {
+  const zoom = (page: Page) =>
+    page.evaluate(() => (window as unknown as TestWindow).__map.getZoom());
+  const circleBox = async (page: Page) =>
+    (await page.locator('.leaflet-overlay-pane path').first().boundingBox())!;
+
+  test('a searched pin that has flown in keeps its zoom through a resize', async ({ page }) => {
+    await openMap(page, { pins: [], options: { pickable: true } });
+    await settled(page);
+    const flown = await nextMapEvent(page, 'zoomend');
+    await page.evaluate(setMarkersScript([pin(59.91, 10.75, { zoom: 11, area: 150 })]));
+    await flown();
+    expect(await zoom(page)).toBe(11);
+    let resized = await nextMapEvent(page, 'resize');
+    await page.setViewportSize({ width: 500, height: 320 });
+    await resized();
+    expect(await zoom(page)).toBe(11);
+    // A later pin inside the view (a grown circle, the same search) moves nothing.
+    const moves = await moveCount(page);
+    await page.evaluate(setMarkersScript([pin(59.91, 10.75, { zoom: 11, area: 900 })]));
+    expect(await moveCount(page)).toBe(moves);
+    resized = await nextMapEvent(page, 'resize');
+    await page.setViewportSize({ width: 400, height: 300 });
+    await resized();
+    expect(await zoom(page)).toBe(11);
+  });
+
+  test('a circle the page has fitted stays fitted, and is followed when a resize cuts it', async ({
+    page,
+  }) => {
+    await openMap(page, { pins: [pin(59.91, 10.75, { area: 50 })], options: { pickable: true } });
+    await settled(page);
+    await page.evaluate(setMarkersScript([pin(59.91, 10.75, { area: 1500 })]));
+    const fitted = await zoom(page);
+    expect(fitted).toBeLessThan(16);
+    let resized = await nextMapEvent(page, 'resize');
+    await page.setViewportSize({ width: 420, height: 300 });
+    await resized();
+    expect(await zoom(page)).toBe(fitted);
+    // A smaller page no longer holds the whole circle: the view zooms out to show it again.
+    resized = await nextMapEvent(page, 'resize');
+    await page.setViewportSize({ width: 200, height: 150 });
+    await resized();
+    expect(await zoom(page)).toBeLessThan(fitted);
+    const box = await circleBox(page);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(200);
+    expect(box.y + box.height).toBeLessThanOrEqual(150);
+  });
 });
 
 test.describe('__setMarkers', () => {

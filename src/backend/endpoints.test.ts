@@ -360,6 +360,21 @@ const cases: [string, () => Promise<unknown>, Expected][] = [
     },
   ],
   [
+    'adminApi.updatePlace removing the area',
+    () =>
+      adminApi.updatePlace('p1', {
+        name: 'Depot',
+        address: 'Kai 2',
+        coordinates: null,
+        radiusMeters: null,
+      }),
+    {
+      method: 'PATCH',
+      path: '/admin/places/p1',
+      body: { name: 'Depot', address: 'Kai 2', coordinates: null, radiusMeters: null },
+    },
+  ],
+  [
     'adminApi.deletePlace',
     () => adminApi.deletePlace('p1'),
     { method: 'DELETE', path: '/admin/places/p1' },

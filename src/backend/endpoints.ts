@@ -176,8 +176,9 @@ export type UserUpdate =
 export type PlaceInput = {
   name: string;
   address?: string;
-  coordinates?: { lat: number; lng: number };
-  radiusMeters?: number;
+  /** null on an edit removes the place's area. */
+  coordinates?: { lat: number; lng: number } | null;
+  radiusMeters?: number | null;
 };
 /** "all", "late" or a trip status. */
 export type TripFilter = string;
@@ -199,7 +200,12 @@ export const adminApi = {
   places: (page = 1, limit = 50) => get<Page<Place>>('/admin/places', { page, limit }),
   createPlace: (b: PlaceInput) => post('/admin/places', body(b, ['address'])),
   updatePlace: (id: string, b: PlaceInput) =>
-    patch(`/admin/places/${seg(id)}`, { ...body(b), address: b.address ?? '' }),
+    patch(`/admin/places/${seg(id)}`, {
+      ...body(b),
+      address: b.address ?? '',
+      // A null point is the removal of the area, not a field left out.
+      ...(b.coordinates === null ? { coordinates: null, radiusMeters: null } : {}),
+    }),
   deletePlace: (id: string) => del(`/admin/places/${seg(id)}`),
   trips: (page = 1, limit = 30, filter: TripFilter = 'all') =>
     get<Page<Trip>>('/admin/trips', { page, limit, ...filterParams(filter) }),

@@ -301,6 +301,30 @@
     }
   }
 
+  // Pick mode: once the user or the page has framed the view, later re-layouts keep it and only
+  // follow the pin or its circle when they leave it.
+  let framed = false;
+  let flying = false;
+
+  /** Brings a single pin and its circle into view; true when the view moved. */
+  function follow() {
+    const p = pins[0];
+    const at = L.latLng(p.lat, p.lng);
+    const view = map.getBounds();
+    const area = p.area;
+    let moved = false;
+    byPage(function () {
+      if (isNum(area) && area > 0 && !view.contains(at.toBounds(2 * area))) {
+        map.fitBounds(at.toBounds(2 * area), { padding: [24, 24], maxZoom: 18, animate: false });
+        moved = true;
+      } else if (!view.contains(at)) {
+        map.setView(at, Math.max(map.getZoom(), 16), { animate: false });
+        moved = true;
+      }
+    });
+    return moved;
+  }
+
   page.__setMarkers = function (list) {
     draw(list);
     const p = pins[0];
@@ -309,21 +333,17 @@
       const key = [p.lat, p.lng, zoom].join(',');
       if (key !== lastFlight) {
         lastFlight = key;
+        framed = true;
+        flying = true;
+        map.once('zoomend', function () {
+          flying = false;
+        });
         byPage(function () {
           map.flyTo([p.lat, p.lng], zoom, { duration: 0.8 });
         });
       }
     } else if (pins.length === 1) {
-      const at = L.latLng(p.lat, p.lng);
-      const view = map.getBounds();
-      const area = p.area;
-      byPage(function () {
-        if (isNum(area) && area > 0 && !view.contains(at.toBounds(2 * area))) {
-          map.fitBounds(at.toBounds(2 * area), { padding: [24, 24], maxZoom: 18, animate: false });
-        } else if (!view.contains(at)) {
-          map.setView(at, Math.max(map.getZoom(), 16), { animate: false });
-        }
-      });
+      if (follow()) framed = true;
     } else if (pins.length >= 2) {
       byPage(function () {
         map.fitBounds(pinBounds(), { padding: [40, 40], maxZoom: 16, animate: false });
@@ -349,15 +369,19 @@
     }
   };
 
-  let touched = false;
   if (pickable) {
     map.on('dragstart zoomstart click', function () {
-      if (!auto) touched = true;
+      if (auto) return;
+      framed = true;
+      // The user's own move ends a flight.
+      flying = false;
     });
   }
   function relayout() {
     map.invalidateSize({ animate: false });
-    if (!touched) fit();
+    if (!pickable || !framed) fit();
+    // A flight under way reaches its pin by itself.
+    else if (pins.length === 1 && !flying) follow();
   }
   if (document.readyState === 'complete') setTimeout(relayout, 50);
   else {
