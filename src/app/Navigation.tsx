@@ -20,6 +20,7 @@ import { StaffUserFormScreen } from '../staff/forms/StaffUserFormScreen';
 import { StaffVehicleFormScreen } from '../staff/forms/StaffVehicleFormScreen';
 import { StaffSettingsScreen } from '../staff/settings/StaffSettingsScreen';
 import { StaffTripDetailScreen } from '../staff/tripDetail/StaffTripDetailScreen';
+import { StaffPlaceFormScreen } from '../staff/places/StaffPlaceFormScreen';
 import { StaffTripFormScreen } from '../staff/tripForm/StaffTripFormScreen';
 import { DriverTabs } from './DriverTabs';
 import { FADE, RISE, SLIDE, type RootStackParamList, type StackRoute } from './routes';
@@ -54,6 +55,7 @@ export const STAFF_ROUTES: StackRoute[] = [
   { name: 'StaffReasonForm', component: StaffReasonFormScreen, animation: RISE },
   { name: 'StaffTrailerForm', component: StaffTrailerFormScreen, animation: RISE },
   { name: 'StaffVehicleForm', component: StaffVehicleFormScreen, animation: RISE },
+  { name: 'StaffPlaceForm', component: StaffPlaceFormScreen, animation: RISE },
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
