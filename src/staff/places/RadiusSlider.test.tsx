@@ -6,12 +6,7 @@ test('the accessibility actions nudge from the last value, reporting each new ra
   const onChange = jest.fn();
   const { rerender } = render(<RadiusSlider value={100} onChange={onChange} label="Size" />);
   const slider = () => screen.getByRole('adjustable', { name: 'Size' });
-  expect(slider().props.accessibilityValue).toEqual({
-    min: 30,
-    max: 2000,
-    now: 100,
-    text: '100 m',
-  });
+  expect(slider()).toHaveAccessibilityValue({ min: 30, max: 2000, now: 100, text: '100 m' });
   const act = (actionName: string) =>
     fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName } });
   // Two quick steps before the parent redraws: the second starts from the first.

@@ -62,7 +62,10 @@ export function RadiusSlider({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: MIN_RADIUS, max: MAX_RADIUS, now: value, text: `${value} m` }}
+      aria-valuemin={MIN_RADIUS}
+      aria-valuemax={MAX_RADIUS}
+      aria-valuenow={value}
+      aria-valuetext={`${value} m`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'increment') report(nudgeRadius(last.current, 1));

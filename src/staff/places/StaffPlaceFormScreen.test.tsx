@@ -265,9 +265,9 @@ test('opening a place with a point never searches; the radius field keeps digits
   expect(field('Radius (metres)')).toHaveDisplayValue('5007');
   fireEvent.changeText(field('Radius (metres)'), '5');
   expect(screen.getByText('Radius 0 m · diameter 0 m')).toBeTruthy();
-  expect(
-    screen.getByRole('adjustable', { name: 'Check-in circle size' }).props.accessibilityValue,
-  ).toMatchObject({ now: 30 });
+  expect(screen.getByRole('adjustable', { name: 'Check-in circle size' })).toHaveAccessibilityValue(
+    { now: 30 },
+  );
   expect(lastPins()[0].area).toBeUndefined();
   expect(screen.getAllByText('Between 30 and 2000 metres')).toHaveLength(1);
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
