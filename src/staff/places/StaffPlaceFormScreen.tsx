@@ -17,6 +17,7 @@ import { Field } from '../../ui/Field';
 import { Text } from '../../ui/Text';
 import { colors, radius as corners } from '../../ui/theme';
 import { toast } from '../../ui/toast';
+import { FormFooter, type FormBusy } from '../forms/FormFooter';
 import { FormShell } from '../forms/FormShell';
 import { invalidateAfter } from '../invalidate';
 import { reversePlace, searchPlace, zoomForPlace } from './geocoder';
@@ -46,7 +47,7 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
   const [error, setError] = useState<string | null>(null);
   const [search, setSearch] = useState<SearchState>('idle');
   const [searchZoom, setSearchZoom] = useState<number | null>(null);
-  const [busy, setBusy] = useState<'save' | 'delete' | null>(null);
+  const [busy, setBusy] = useState<FormBusy>(null);
 
   // Marks that change no drawing: who set the centre, and what the reverse look-up wrote.
   const marks = useRef({
@@ -186,7 +187,7 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
   const remove = () => {
     if (!place) return;
     confirm(t('confirmDelete'), async () => {
-      setBusy('delete');
+      setBusy('remove');
       try {
         await adminApi.deletePlace(place._id);
         await done();
@@ -205,24 +206,11 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
       onBack={close}
       error={error}
       footer={
-        <>
-          <Button
-            title={t('save')}
-            onPress={() => void save()}
-            loading={busy === 'save'}
-            disabled={busy === 'delete'}
-          />
-          {place ? (
-            <Button
-              title={t('delete')}
-              icon="trash"
-              variant="outlineDanger"
-              onPress={remove}
-              loading={busy === 'delete'}
-              disabled={busy === 'save'}
-            />
-          ) : null}
-        </>
+        <FormFooter
+          busy={busy}
+          onSave={() => void save()}
+          remove={place ? { title: t('delete'), icon: 'trash', onPress: remove } : null}
+        />
       }
     >
       <Field
