@@ -235,6 +235,14 @@ describe('use my location', () => {
     expect(lastPins()).toEqual([expect.objectContaining({ lat: 59.9352, area: 200 })]);
   });
 
+  test('while the position is sought the button says so', async () => {
+    require('../../../jest/fakeLocation').setPermission('unanswered');
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Use my current location' }));
+    expect(await screen.findByText('Finding your location…')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Use my current location' })).toBeNull();
+  });
+
   test('a refused permission says so and changes nothing', async () => {
     require('../../../jest/fakeLocation').setPermission('denied');
     show();

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import { adminApi } from '../../backend/endpoints';
@@ -236,14 +236,27 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
           <Text style={styles.warning}>{t('placeNotFound')}</Text>
         ) : null}
         <Text style={styles.hint}>{t('tapMapToPlace')}</Text>
-        <Button
-          title={locating ? t('locating') : t('useMyLocation')}
-          icon="pin"
-          variant="outline"
-          height={50}
-          loading={locating}
-          onPress={() => void locate()}
-        />
+        {locating ? (
+          // The kit's button shows a spinner alone; here the wait says what it waits for.
+          <View
+            accessibilityRole="button"
+            accessibilityLabel={t('locating')}
+            aria-busy
+            aria-disabled
+            style={styles.locating}
+          >
+            <ActivityIndicator color={colors.ink} />
+            <Text style={styles.locatingText}>{t('locating')}</Text>
+          </View>
+        ) : (
+          <Button
+            title={t('useMyLocation')}
+            icon="pin"
+            variant="outline"
+            height={50}
+            onPress={() => void locate()}
+          />
+        )}
       </View>
       {centre ? (
         <View style={styles.card}>
@@ -311,6 +324,19 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontSize: 15, fontWeight: '700' },
   readout: { fontSize: 14, color: colors.muted },
+  locating: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    minHeight: 50,
+    paddingHorizontal: 20,
+    borderRadius: corners.button,
+    borderWidth: 1.5,
+    borderColor: colors.ink,
+    backgroundColor: '#FFFFFF',
+  },
+  locatingText: { fontSize: 16, fontWeight: '700', color: colors.ink },
   coords: { flexDirection: 'row', gap: 12 },
   coord: { flex: 1 },
 });
