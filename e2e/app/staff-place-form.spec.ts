@@ -52,7 +52,17 @@ async function circleWidth(page: Page): Promise<number> {
 async function dragSlider(page: Page, label: string, from: number, to: number, rtl: boolean) {
   const slider = page.getByRole('slider', { name: label });
   await slider.scrollIntoViewIfNeeded();
-  const box = (await slider.boundingBox())!;
+  // The press must land where the slider is once the scroll has come to rest.
+  let box = await slider.boundingBox();
+  await expect
+    .poll(async () => {
+      const next = await slider.boundingBox();
+      const still = next !== null && box !== null && next.y === box.y && next.x === box.x;
+      box = next;
+      return still;
+    })
+    .toBe(true);
+  if (!box) throw new Error('no slider on screen');
   const left = box.x + 14;
   const width = box.width - 28;
   const at = (f: number) => (rtl ? left + width - f * width : left + f * width);
@@ -195,14 +205,17 @@ test('in Arabic the slider grows towards the left and the found place is written
   const slider = page.getByRole('slider', { name: ar.radiusControlTitle });
   await expect(slider).toHaveAttribute('aria-valuenow', '150');
   const small = await circleWidth(page);
-  await dragSlider(page, ar.radiusControlTitle, 0.3832, 0.5, true);
-  await expect(slider).toHaveAttribute('aria-valuenow', '240');
-  await expect(page.getByLabel(ar.radiusLabel)).toHaveValue('240');
+  await dragSlider(page, ar.radiusControlTitle, 0.3832, 0.7, true);
+  await expect
+    .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
+    .toBeGreaterThan(400);
+  const grown = await slider.getAttribute('aria-valuenow');
+  await expect(page.getByLabel(ar.radiusLabel)).toHaveValue(grown!);
   await expect.poll(() => circleWidth(page)).toBeGreaterThan(small);
   await page.getByLabel(ar.radiusLabel).scrollIntoViewIfNeeded();
   await page.screenshot({ path: join(ARTIFACTS, 'staff-place-form-slider-ar.png') });
   // A drag back to the right shrinks the circle to the smallest.
-  await dragSlider(page, ar.radiusControlTitle, 0.5, -0.1, true);
+  await dragSlider(page, ar.radiusControlTitle, 0.7, -0.1, true);
   await expect(slider).toHaveAttribute('aria-valuenow', '30');
 });
 

@@ -39,7 +39,10 @@ export function RadiusSlider({
     onChange(radius);
   };
 
+  // The measure answers later; a point that comes before it waits as the latest one.
+  const latest = useRef(0);
   const handle = (x: number) => {
+    latest.current = x;
     const { left, width } = kept.current;
     if (width === 0) return;
     const fraction = runningRtl() ? (left + width - x) / width : (x - left) / width;
@@ -47,10 +50,11 @@ export function RadiusSlider({
   };
 
   const start = (e: GestureResponderEvent) => {
-    const x = e.nativeEvent.pageX;
+    kept.current = { left: 0, width: 0 };
+    latest.current = e.nativeEvent.pageX;
     track.current?.measure((_x, _y, width, _height, pageX) => {
       kept.current = { left: pageX, width };
-      handle(x);
+      handle(latest.current);
     });
   };
 
