@@ -5,14 +5,9 @@ import vm from 'node:vm';
 
 import { placePhone, resetLocation } from '../../../jest/fakeLocation';
 import { nodeFetch } from '../../../jest/setup';
-import {
-  startTestServer,
-  type Recorded,
-  type Reply,
-  type TestServer,
-} from '../../../jest/testServer';
+import { serverPerFile } from '../../../jest/serverPerFile';
+import type { Recorded, Reply } from '../../../jest/testServer';
 import type { StackScreenProps } from '../../app/routes';
-import { setBaseUrl } from '../../backend/http';
 import type { Place } from '../../backend/records';
 import { setLanguage } from '../../i18n/useLang';
 import { setGeocoderBase } from './geocoder';
@@ -62,7 +57,6 @@ const nodeTurn: () => Promise<void> = vm.runInThisContext(
   '() => new Promise((resolve) => setImmediate(resolve))',
 );
 
-let server: TestServer;
 let gate: Promise<void> | null = null;
 const PLACES: Record<string, unknown[]> = {
   Oslo: [{ lat: '59.9133', lon: '10.739', addresstype: 'city', type: 'administrative' }],
@@ -78,16 +72,16 @@ let asked: URL[] = [];
 let read = 0;
 const realFetch = global.fetch;
 
+const server = serverPerFile(async (req: Recorded): Promise<Reply> => {
+  if (req.path === '/geo/search') {
+    if (gate) await gate;
+    return { body: PLACES[req.query.q] ?? [] };
+  }
+  if (req.path === '/geo/reverse') return { body: REVERSED };
+  return { status: 404, body: {} };
+});
+
 beforeAll(async () => {
-  server = await startTestServer(async (req: Recorded): Promise<Reply> => {
-    if (req.path === '/geo/search') {
-      if (gate) await gate;
-      return { body: PLACES[req.query.q] ?? [] };
-    }
-    if (req.path === '/geo/reverse') return { body: REVERSED };
-    return { status: 404, body: {} };
-  });
-  setBaseUrl(server.url);
   setGeocoderBase(`${server.url}/geo`);
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     asked.push(new URL(String(input)));
@@ -104,9 +98,8 @@ beforeAll(async () => {
   }) as typeof fetch;
   await setLanguage('en');
 });
-afterAll(async () => {
+afterAll(() => {
   global.fetch = realFetch;
-  await server.close();
 });
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,5 +1,6 @@
 import { nodeFetch } from '../../../jest/setup';
-import { startTestServer, type Reply, type TestServer } from '../../../jest/testServer';
+import { serverPerFile } from '../../../jest/serverPerFile';
+import type { Reply } from '../../../jest/testServer';
 import { setLanguage } from '../../i18n/useLang';
 import {
   readReverse,
@@ -15,21 +16,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-let server: TestServer;
 let reply: Reply;
 const realFetch = global.fetch;
+const server = serverPerFile(() => reply);
 
-beforeAll(async () => {
-  server = await startTestServer(() => reply);
+beforeAll(() => {
   setGeocoderBase(`${server.url}/geo/`);
   global.fetch = nodeFetch;
 });
-afterAll(async () => {
+afterAll(() => {
   global.fetch = realFetch;
-  await server.close();
 });
 beforeEach(() => {
-  server.requests.length = 0;
   reply = { body: [] };
 });
 
