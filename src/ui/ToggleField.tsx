@@ -1,4 +1,6 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
+
+import { runningRtl } from '../i18n/runningRtl';
 
 import { Text } from './Text';
 import { colors } from './theme';
@@ -15,16 +17,26 @@ export function ToggleField({
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: colors.ink, false: colors.border }}
-        thumbColor="#FFFFFF"
-      />
+      <View style={Platform.OS === 'web' ? webSwitch() : null}>
+        <Switch
+          accessibilityLabel={label}
+          value={value}
+          onValueChange={onChange}
+          trackColor={{ true: colors.ink, false: colors.border }}
+          thumbColor="#FFFFFF"
+          {...WEB_ON_THUMB}
+        />
+      </View>
     </View>
   );
 }
+
+// The web switch places its thumb by mixed physical and logical insets, which come apart in a
+// right-to-left page; laid out left to right and mirrored, it turns on towards the start as the
+// native one does. Its thumb takes a colour of its own when on.
+const webSwitch = () =>
+  ({ direction: 'ltr', transform: runningRtl() ? [{ scaleX: -1 }] : [] }) as const;
+const WEB_ON_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: '#FFFFFF' } as object) : {};
 
 const styles = StyleSheet.create({
   row: {
