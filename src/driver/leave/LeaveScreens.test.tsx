@@ -95,6 +95,8 @@ test('a blank note is left out, and a refused request keeps the form', async () 
   expect(navigation.goBack).not.toHaveBeenCalled();
 
   replies['POST /driver/leave'] = { status: 201, body: {} };
+  // The refusal is shown before the button is let go; a press before that is not taken.
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Send request' })).not.toBeBusy());
   fireEvent.press(screen.getByRole('button', { name: 'Send request' }));
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1), { timeout: 5000 });
   expect(screen.getByText('Sent')).toBeTruthy();
