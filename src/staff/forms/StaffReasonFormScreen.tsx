@@ -3,23 +3,20 @@ import { useState } from 'react';
 
 import type { StackScreenProps } from '../../app/routes';
 import { adminApi } from '../../backend/endpoints';
-import { errMsg } from '../../backend/errorTexts';
 import { t } from '../../i18n/useLang';
 import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
-import { toast } from '../../ui/toast';
 import { ToggleField } from '../../ui/ToggleField';
 import { invalidateAfter } from '../invalidate';
-import { FormFooter, type FormBusy } from './FormFooter';
+import { FormFooter } from './FormFooter';
 import { FormShell } from './FormShell';
+import { useFormWrites } from './useFormWrites';
 
 export function StaffReasonFormScreen({ navigation, route }: StackScreenProps<'StaffReasonForm'>) {
   const reason = route.params?.reason;
   const queryClient = useQueryClient();
   const [label, setLabel] = useState(reason?.label ?? '');
   const [isActive, setActive] = useState(reason?.isActive ?? true);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<FormBusy>(null);
   const close = () => navigation.goBack();
 
   // The staff list and the drivers' own reason list reload before the form goes.
@@ -27,6 +24,7 @@ export function StaffReasonFormScreen({ navigation, route }: StackScreenProps<'S
     await invalidateAfter('reasons', queryClient);
     close();
   };
+  const { busy, error, setError, ...writes } = useFormWrites(done);
 
   const save = async () => {
     setError(null);
@@ -35,28 +33,17 @@ export function StaffReasonFormScreen({ navigation, route }: StackScreenProps<'S
       setError(t('fillAll'));
       return;
     }
-    setBusy('save');
-    try {
-      if (reason) await adminApi.updateReason(reason._id, { label: text, isActive });
-      else await adminApi.createReason(text, isActive);
-      await done();
-    } catch (failure) {
-      setError(errMsg(failure));
-      setBusy(null);
-    }
+    await writes.save(() =>
+      reason
+        ? adminApi.updateReason(reason._id, { label: text, isActive })
+        : adminApi.createReason(text, isActive),
+    );
   };
 
   const remove = () => {
     if (!reason) return;
-    confirm(t('confirmDelete'), async () => {
-      setBusy('remove');
-      try {
-        await adminApi.deleteReason(reason._id);
-        await done();
-      } catch (failure) {
-        toast(errMsg(failure), 'error');
-        setBusy(null);
-      }
+    confirm(t('confirmDelete'), () => {
+      void writes.remove(() => adminApi.deleteReason(reason._id));
     });
   };
 

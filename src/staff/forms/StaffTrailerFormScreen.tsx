@@ -4,17 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import { adminApi } from '../../backend/endpoints';
-import { errMsg } from '../../backend/errorTexts';
-import { isRequestFailure } from '../../backend/RequestFailure';
 import { currentLang, t } from '../../i18n/useLang';
 import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
 import { SelectBox } from '../../ui/pickers/SelectBox';
 import { Text } from '../../ui/Text';
-import { toast } from '../../ui/toast';
 import { ToggleField } from '../../ui/ToggleField';
 import { invalidateAfter } from '../invalidate';
-import { FormFooter, type FormBusy } from './FormFooter';
+import { FormFooter } from './FormFooter';
 import { FormShell } from './FormShell';
 import {
   joinTrailerName,
@@ -22,6 +19,7 @@ import {
   splitTrailerName,
   TRAILER_TYPES,
 } from './trailerTypes';
+import { useFormWrites } from './useFormWrites';
 
 export function StaffTrailerFormScreen({
   navigation,
@@ -35,8 +33,6 @@ export function StaffTrailerFormScreen({
   const [detail, setDetail] = useState(start.detail);
   const [plate, setPlate] = useState(trailer?.plateNumber ?? '');
   const [isActive, setActive] = useState(trailer?.isActive ?? true);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<FormBusy>(null);
   const close = () => navigation.goBack();
 
   const options = useMemo(() => {
@@ -51,6 +47,7 @@ export function StaffTrailerFormScreen({
     await invalidateAfter('trailers', queryClient);
     close();
   };
+  const { busy, error, setError, ...writes } = useFormWrites(done);
 
   const save = async () => {
     setError(null);
@@ -64,29 +61,17 @@ export function StaffTrailerFormScreen({
       return;
     }
     const name = joinTrailerName(typeId, custom, detail, currentLang()).trim();
-    setBusy('save');
-    try {
-      if (trailer) await adminApi.updateTrailer(trailer._id, { plateNumber, name, isActive });
-      else await adminApi.createTrailer({ plateNumber, name });
-      await done();
-    } catch (failure) {
-      setError(errMsg(failure));
-      setBusy(null);
-    }
+    await writes.save(() =>
+      trailer
+        ? adminApi.updateTrailer(trailer._id, { plateNumber, name, isActive })
+        : adminApi.createTrailer({ plateNumber, name }),
+    );
   };
 
   const remove = () => {
     if (!trailer) return;
-    confirm(t('confirmDelete'), async () => {
-      setBusy('remove');
-      try {
-        await adminApi.deleteTrailer(trailer._id);
-        await done();
-      } catch (failure) {
-        const used = isRequestFailure(failure) && failure.status === 409;
-        toast(used ? t('trailerUsed') : errMsg(failure), 'error');
-        setBusy(null);
-      }
+    confirm(t('confirmDelete'), () => {
+      void writes.remove(() => adminApi.deleteTrailer(trailer._id), t('trailerUsed'));
     });
   };
 

@@ -4,20 +4,19 @@ import { Pressable } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import { adminApi } from '../../backend/endpoints';
-import { errMsg } from '../../backend/errorTexts';
 import { useAuth } from '../../backend/useAuth';
 import { t } from '../../i18n/useLang';
 import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
-import { toast } from '../../ui/toast';
 import { ToggleField } from '../../ui/ToggleField';
 import { invalidateAfter } from '../invalidate';
 import { MonthlyReportLink, MonthlyReportSheet, useMonthlyReportTarget } from '../MonthlyReport';
-import { FormFooter, type FormBusy } from './FormFooter';
+import { FormFooter } from './FormFooter';
 import { FormShell } from './FormShell';
 import { ReadOnlyCard } from './ReadOnlyCard';
+import { useFormWrites } from './useFormWrites';
 import { createBody, updateBody, userProblem, type UserFields } from './userForm';
 
 export function StaffUserFormScreen({ navigation, route }: StackScreenProps<'StaffUserForm'>) {
@@ -33,8 +32,6 @@ export function StaffUserFormScreen({ navigation, route }: StackScreenProps<'Sta
     isActive: user?.isActive ?? true,
   });
   const [showPassword, setShowPassword] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<FormBusy>(null);
   const set = (patch: Partial<UserFields>) => setFields((f) => ({ ...f, ...patch }));
   const close = () => navigation.goBack();
   const editable = admin || !user;
@@ -54,6 +51,7 @@ export function StaffUserFormScreen({ navigation, route }: StackScreenProps<'Sta
     await invalidateAfter(kind, queryClient);
     close();
   };
+  const { busy, error, setError, ...writes } = useFormWrites(done);
 
   const save = async () => {
     setError(null);
@@ -62,30 +60,19 @@ export function StaffUserFormScreen({ navigation, route }: StackScreenProps<'Sta
       setError(t(problem) as string);
       return;
     }
-    setBusy('save');
-    try {
-      if (user) await adminApi.updateUser(kind, user._id, updateBody(fields));
-      else await adminApi.createUser(kind, createBody(fields));
-      await done();
-    } catch (failure) {
-      setError(errMsg(failure));
-      setBusy(null);
-    }
+    await writes.save(() =>
+      user
+        ? adminApi.updateUser(kind, user._id, updateBody(fields))
+        : adminApi.createUser(kind, createBody(fields)),
+    );
   };
 
   const deactivate = () => {
     if (!user) return;
     confirm(
       t('confirmDeactivate'),
-      async () => {
-        setBusy('remove');
-        try {
-          await adminApi.updateUser(kind, user._id, { isActive: false });
-          await done();
-        } catch (failure) {
-          toast(errMsg(failure), 'error');
-          setBusy(null);
-        }
+      () => {
+        void writes.remove(() => adminApi.updateUser(kind, user._id, { isActive: false }));
       },
       t('deactivateAccount'),
     );

@@ -3,22 +3,20 @@ import { useEffect, useState } from 'react';
 
 import type { StackScreenProps } from '../../app/routes';
 import { adminApi } from '../../backend/endpoints';
-import { errMsg } from '../../backend/errorTexts';
-import { isRequestFailure } from '../../backend/RequestFailure';
 import { useAuth } from '../../backend/useAuth';
 import { t } from '../../i18n/useLang';
 import { Button } from '../../ui/Button';
 import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
-import { toast } from '../../ui/toast';
 import { ToggleField } from '../../ui/ToggleField';
 import { useWarnDays } from '../inspection';
 import { invalidateAfter } from '../invalidate';
 import { BrandField } from '../makes/BrandField';
-import { FormFooter, type FormBusy } from './FormFooter';
+import { FormFooter } from './FormFooter';
 import { FormShell } from './FormShell';
 import { InspectionCard } from './InspectionCard';
 import { ReadOnlyCard } from './ReadOnlyCard';
+import { useFormWrites } from './useFormWrites';
 import { VehicleFile } from './VehicleFile';
 import {
   createVehicleBody,
@@ -39,8 +37,6 @@ export function StaffVehicleFormScreen({
   const queryClient = useQueryClient();
   const warnDays = useWarnDays();
   const [fields, setFields] = useState<VehicleFields>(() => startFields(vehicle));
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<FormBusy>(null);
   // Once deleted, the vehicle's file stops asking before the lists reload and the form goes.
   const [deleted, setDeleted] = useState(false);
   const set = (patch: Partial<VehicleFields>) => setFields((f) => ({ ...f, ...patch }));
@@ -51,6 +47,7 @@ export function StaffVehicleFormScreen({
     await invalidateAfter('vehicles', queryClient);
     close();
   };
+  const { busy, error, setError, ...writes } = useFormWrites(done);
 
   useEffect(() => {
     if (!deleted) return;
@@ -68,29 +65,21 @@ export function StaffVehicleFormScreen({
       setError(t(problem));
       return;
     }
-    setBusy('save');
-    try {
-      if (vehicle) await adminApi.updateVehicle(vehicle._id, updateVehicleBody(fields));
-      else await adminApi.createVehicle(createVehicleBody(fields));
-      await done();
-    } catch (failure) {
-      setError(errMsg(failure));
-      setBusy(null);
-    }
+    await writes.save(() =>
+      vehicle
+        ? adminApi.updateVehicle(vehicle._id, updateVehicleBody(fields))
+        : adminApi.createVehicle(createVehicleBody(fields)),
+    );
   };
 
   const remove = () => {
     if (!vehicle) return;
-    confirm(t('confirmDelete'), async () => {
-      setBusy('remove');
-      try {
-        await adminApi.deleteVehicle(vehicle._id);
-        setDeleted(true);
-      } catch (failure) {
-        const used = isRequestFailure(failure) && failure.status === 409;
-        toast(used ? t('vehicleUsed') : errMsg(failure), 'error');
-        setBusy(null);
-      }
+    confirm(t('confirmDelete'), () => {
+      void writes.remove(
+        () => adminApi.deleteVehicle(vehicle._id),
+        t('vehicleUsed'),
+        () => setDeleted(true),
+      );
     });
   };
 

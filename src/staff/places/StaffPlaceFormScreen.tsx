@@ -4,9 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import { adminApi } from '../../backend/endpoints';
-import { errMsg } from '../../backend/errorTexts';
 import type { LatLng } from '../../backend/records';
-import { isRequestFailure } from '../../backend/RequestFailure';
 import { t } from '../../i18n/useLang';
 import { getPlaceFix } from '../../maps/location';
 import { MapPanel } from '../../maps/MapPanel';
@@ -17,8 +15,9 @@ import { Field } from '../../ui/Field';
 import { Text } from '../../ui/Text';
 import { colors, radius as corners } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { FormFooter, type FormBusy } from '../forms/FormFooter';
+import { FormFooter } from '../forms/FormFooter';
 import { FormShell } from '../forms/FormShell';
+import { useFormWrites } from '../forms/useFormWrites';
 import { invalidateAfter } from '../invalidate';
 import { reversePlace, searchPlace, zoomForPlace } from './geocoder';
 import { placeBody, placeProblem, sixDecimals, validCoords } from './placeForm';
@@ -44,10 +43,8 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
   const [lng, setLng] = useState(place?.coordinates ? String(place.coordinates.lng) : '');
   const [radiusText, setRadiusText] = useState(String(place?.radiusMeters ?? START_RADIUS));
   const [locating, setLocating] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [search, setSearch] = useState<SearchState>('idle');
   const [searchZoom, setSearchZoom] = useState<number | null>(null);
-  const [busy, setBusy] = useState<FormBusy>(null);
 
   // Marks that change no drawing: who set the centre, and what the reverse look-up wrote.
   const marks = useRef({
@@ -163,6 +160,7 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
     await invalidateAfter('places', queryClient);
     close();
   };
+  const { busy, error, setError, ...writes } = useFormWrites(done);
 
   const fields = { name, address, lat, lng, radius: radiusText };
   const save = async () => {
@@ -172,30 +170,16 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
       setError(t(problem));
       return;
     }
-    setBusy('save');
-    try {
+    await writes.save(() => {
       const body = placeBody(fields, place);
-      if (place) await adminApi.updatePlace(place._id, body);
-      else await adminApi.createPlace(body);
-      await done();
-    } catch (failure) {
-      setError(errMsg(failure));
-      setBusy(null);
-    }
+      return place ? adminApi.updatePlace(place._id, body) : adminApi.createPlace(body);
+    });
   };
 
   const remove = () => {
     if (!place) return;
-    confirm(t('confirmDelete'), async () => {
-      setBusy('remove');
-      try {
-        await adminApi.deletePlace(place._id);
-        await done();
-      } catch (failure) {
-        const used = isRequestFailure(failure) && failure.status === 409;
-        toast(used ? t('placeUsed') : errMsg(failure), 'error');
-        setBusy(null);
-      }
+    confirm(t('confirmDelete'), () => {
+      void writes.remove(() => adminApi.deletePlace(place._id), t('placeUsed'));
     });
   };
 

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+
+import { errMsg } from '../../backend/errorTexts';
+import { isRequestFailure } from '../../backend/RequestFailure';
+import { toast } from '../../ui/toast';
+import type { FormBusy } from './FormFooter';
+
+/**
+ * A register form's two writes. On success the form is done (lists reloaded, form closed) and
+ * stays busy until it goes; on failure it is let go: a save shows the text above the form, a
+ * remove a toast.
+ */
+export function useFormWrites(done: () => Promise<void>) {
+  const [busy, setBusy] = useState<FormBusy>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  const save = async (write: () => Promise<unknown>) => {
+    setBusy('save');
+    try {
+      await write();
+      await done();
+    } catch (failure) {
+      setError(errMsg(failure));
+      setBusy(null);
+    }
+  };
+
+  /** `usedText` answers a 409: the record is still in use elsewhere. */
+  const remove = async (
+    write: () => Promise<unknown>,
+    usedText?: string,
+    after: () => unknown = done,
+  ) => {
+    setBusy('remove');
+    try {
+      await write();
+      await after();
+    } catch (failure) {
+      const used = usedText !== undefined && isRequestFailure(failure) && failure.status === 409;
+      toast(used ? usedText : errMsg(failure), 'error');
+      setBusy(null);
+    }
+  };
+
+  return { busy, error, setError, save, remove };
+}
