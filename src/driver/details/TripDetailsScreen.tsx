@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import type { CheckRequest, DelayReport, Trip, VehicleIssue } from '../../backend/records';
@@ -9,7 +9,6 @@ import { t } from '../../i18n/useLang';
 import { checkpointPins } from '../../maps/tripPins';
 import { MapPanel } from '../../maps/MapPanel';
 import { ActionBar } from '../../ui/ActionBar';
-import { AuthImage } from '../../ui/AuthImage';
 import { Badge, type BadgeTone } from '../../ui/Badge';
 import { fmtTime, formatDateTime } from '../../ui/dates';
 import { DarkHeader } from '../../ui/headers';
@@ -17,6 +16,7 @@ import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { ErrorView, Loading } from '../../ui/listStates';
 import { formatMoney } from '../../ui/money';
+import { PhotoThumbs } from '../../ui/PhotoThumbs';
 import { PhotoViewer } from '../../ui/PhotoViewer';
 import { Screen } from '../../ui/Screen';
 import { StatusBanner } from '../../ui/StatusBanner';
@@ -177,18 +177,7 @@ function VehicleCard({
             <View key={fault.id} style={{ gap: 6 }}>
               <Text>{fault.description}</Text>
               {fault.photoUrls.length ? (
-                <View style={styles.thumbs}>
-                  {fault.photoUrls.map((path, i) => (
-                    <Pressable
-                      key={path}
-                      accessibilityRole="imagebutton"
-                      accessibilityLabel={`${t('stampedPhoto')} ${i + 1}`}
-                      onPress={() => onPhoto(path)}
-                    >
-                      <AuthImage path={path} style={styles.thumb} />
-                    </Pressable>
-                  ))}
-                </View>
+                <PhotoThumbs paths={fault.photoUrls} thumbStyle={styles.thumb} onOpen={onPhoto} />
               ) : null}
             </View>
           ))}
@@ -345,7 +334,6 @@ const styles = StyleSheet.create({
   tripNumber: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   vehicle: { fontSize: 16, fontWeight: '700', marginTop: 4 },
   plate: { color: colors.muted, fontWeight: '600', writingDirection: 'ltr' },
-  thumbs: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   thumb: { width: 64, height: 64, borderRadius: 10 },
   report: {
     borderWidth: 1,

@@ -8,12 +8,12 @@ import { adminApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import type { VehicleIssue } from '../../backend/records';
 import { t } from '../../i18n/useLang';
-import { AuthImage } from '../../ui/AuthImage';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { confirm } from '../../ui/confirm';
 import { formatDateTime } from '../../ui/dates';
 import { Icon } from '../../ui/Icon';
+import { PhotoThumbs } from '../../ui/PhotoThumbs';
 import { PhotoViewer } from '../../ui/PhotoViewer';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
@@ -110,18 +110,7 @@ function FaultBlock({
       </View>
       <Text style={styles.description}>{issue.description}</Text>
       {issue.photoUrls.length > 0 ? (
-        <View style={styles.thumbs}>
-          {issue.photoUrls.map((path, i) => (
-            <Pressable
-              key={path}
-              accessibilityRole="imagebutton"
-              accessibilityLabel={`${t('stampedPhoto')} ${i + 1}`}
-              onPress={() => onPhoto(path)}
-            >
-              <AuthImage path={path} style={styles.thumb} />
-            </Pressable>
-          ))}
-        </View>
+        <PhotoThumbs paths={issue.photoUrls} thumbStyle={styles.thumb} onOpen={onPhoto} />
       ) : null}
       {point ? (
         <View style={styles.where}>
@@ -171,7 +160,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   by: { flexShrink: 1, fontSize: 13, color: colors.muted },
   description: { fontSize: 15, lineHeight: 22 },
-  thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   thumb: { width: 64, height: 64, borderRadius: 10 },
   where: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   coords: { flex: 1, fontSize: 12, color: colors.muted },
