@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { StackScreenProps } from '../../app/routes';
@@ -7,24 +6,18 @@ import { t } from '../../i18n/useLang';
 import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
 import { ToggleField } from '../../ui/ToggleField';
-import { invalidateAfter } from '../invalidate';
 import { FormFooter } from './FormFooter';
 import { FormShell } from './FormShell';
 import { useFormWrites } from './useFormWrites';
 
 export function StaffReasonFormScreen({ navigation, route }: StackScreenProps<'StaffReasonForm'>) {
   const reason = route.params?.reason;
-  const queryClient = useQueryClient();
   const [label, setLabel] = useState(reason?.label ?? '');
   const [isActive, setActive] = useState(reason?.isActive ?? true);
   const close = () => navigation.goBack();
 
   // The staff list and the drivers' own reason list reload before the form goes.
-  const done = async () => {
-    await invalidateAfter('reasons', queryClient);
-    close();
-  };
-  const { busy, error, setError, ...writes } = useFormWrites(done);
+  const { busy, error, setError, ...writes } = useFormWrites('reasons', close);
 
   const save = async () => {
     setError(null);

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,6 @@ import { Field } from '../../ui/Field';
 import { SelectBox } from '../../ui/pickers/SelectBox';
 import { Text } from '../../ui/Text';
 import { ToggleField } from '../../ui/ToggleField';
-import { invalidateAfter } from '../invalidate';
 import { FormFooter } from './FormFooter';
 import { FormShell } from './FormShell';
 import {
@@ -26,7 +24,6 @@ export function StaffTrailerFormScreen({
   route,
 }: StackScreenProps<'StaffTrailerForm'>) {
   const trailer = route.params?.trailer;
-  const queryClient = useQueryClient();
   const [start] = useState(() => splitTrailerName(trailer?.name ?? ''));
   const [typeId, setTypeId] = useState(start.typeId);
   const [custom, setCustom] = useState(start.custom);
@@ -43,11 +40,7 @@ export function StaffTrailerFormScreen({
     ];
   }, []);
 
-  const done = async () => {
-    await invalidateAfter('trailers', queryClient);
-    close();
-  };
-  const { busy, error, setError, ...writes } = useFormWrites(done);
+  const { busy, error, setError, ...writes } = useFormWrites('trailers', close);
 
   const save = async () => {
     setError(null);

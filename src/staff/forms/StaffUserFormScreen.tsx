@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
@@ -11,7 +10,6 @@ import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { ToggleField } from '../../ui/ToggleField';
-import { invalidateAfter } from '../invalidate';
 import { MonthlyReportLink, MonthlyReportSheet, useMonthlyReportTarget } from '../MonthlyReport';
 import { FormFooter } from './FormFooter';
 import { FormShell } from './FormShell';
@@ -22,7 +20,6 @@ import { createBody, updateBody, userProblem, type UserFields } from './userForm
 export function StaffUserFormScreen({ navigation, route }: StackScreenProps<'StaffUserForm'>) {
   const { kind, user } = route.params;
   const admin = useAuth((s) => s.user?.role === 'admin');
-  const queryClient = useQueryClient();
   const report = useMonthlyReportTarget();
   const [fields, setFields] = useState<UserFields>({
     name: user?.name ?? '',
@@ -47,11 +44,7 @@ export function StaffUserFormScreen({ navigation, route }: StackScreenProps<'Sta
         : t('newSupervisor');
 
   // The list on the register screen has reloaded before the form goes.
-  const done = async () => {
-    await invalidateAfter(kind, queryClient);
-    close();
-  };
-  const { busy, error, setError, ...writes } = useFormWrites(done);
+  const { busy, error, setError, ...writes } = useFormWrites(kind, close);
 
   const save = async () => {
     setError(null);

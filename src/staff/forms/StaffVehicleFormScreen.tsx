@@ -43,11 +43,7 @@ export function StaffVehicleFormScreen({
   const close = () => navigation.goBack();
   const editable = admin || !vehicle;
 
-  const done = async () => {
-    await invalidateAfter('vehicles', queryClient);
-    close();
-  };
-  const { busy, error, setError, ...writes } = useFormWrites(done);
+  const { busy, error, setError, ...writes } = useFormWrites('vehicles', close);
 
   useEffect(() => {
     if (!deleted) return;

@@ -1,16 +1,24 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { errMsg } from '../../backend/errorTexts';
 import { isRequestFailure } from '../../backend/RequestFailure';
 import { toast } from '../../ui/toast';
+import { invalidateAfter, type StaffWrite } from '../invalidate';
 import type { FormBusy } from './FormFooter';
 
 /**
- * A register form's two writes. On success the form is done (lists reloaded, form closed) and
+ * A register form's two writes. On success the form is done (the lists of `write` reloaded, then
+ * `close`) and
  * stays busy until it goes; on failure it is let go: a save shows the text above the form, a
  * remove a toast.
  */
-export function useFormWrites(done: () => Promise<void>) {
+export function useFormWrites(write: StaffWrite, close: () => void) {
+  const queryClient = useQueryClient();
+  const done = async () => {
+    await invalidateAfter(write, queryClient);
+    close();
+  };
   const [busy, setBusy] = useState<FormBusy>(null);
   const [error, setError] = useState<string | null>(null);
 

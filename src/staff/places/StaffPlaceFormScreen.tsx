@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -18,7 +17,6 @@ import { toast } from '../../ui/toast';
 import { FormFooter } from '../forms/FormFooter';
 import { FormShell } from '../forms/FormShell';
 import { useFormWrites } from '../forms/useFormWrites';
-import { invalidateAfter } from '../invalidate';
 import { reversePlace, searchPlace, zoomForPlace } from './geocoder';
 import { placeBody, placeProblem, sixDecimals, validCoords } from './placeForm';
 import { MIN_RADIUS, START_RADIUS, validRadius } from './radius';
@@ -36,7 +34,6 @@ const LOCATION_ERRORS = {
 
 export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'StaffPlaceForm'>) {
   const place = route.params?.place;
-  const queryClient = useQueryClient();
   const [name, setName] = useState(place?.name ?? '');
   const [address, setAddress] = useState(place?.address ?? '');
   const [lat, setLat] = useState(place?.coordinates ? String(place.coordinates.lat) : '');
@@ -156,11 +153,7 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
   );
 
   const close = () => navigation.goBack();
-  const done = async () => {
-    await invalidateAfter('places', queryClient);
-    close();
-  };
-  const { busy, error, setError, ...writes } = useFormWrites(done);
+  const { busy, error, setError, ...writes } = useFormWrites('places', close);
 
   const fields = { name, address, lat, lng, radius: radiusText };
   const save = async () => {
