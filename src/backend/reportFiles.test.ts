@@ -16,10 +16,6 @@ jest.mock('expo-sharing', () => ({
   shareAsync: jest.fn(async () => {}),
 }));
 
-// The browser twin, beside the phone's one; a plain import would resolve to the same file.
-const { downloadAndShare: downloadInBrowser } =
-  jest.requireActual<typeof import('./reportDownload.web')>('./reportDownload.web');
-
 const Sharing = jest.requireMock('expo-sharing') as {
   isAvailableAsync: jest.Mock;
   shareAsync: jest.Mock;
@@ -170,17 +166,15 @@ describe('downloadAndShare', () => {
       onRequest = undefined;
     });
 
-    test.each([
-      ['on the phone', downloadAndShare],
-      ['in the browser', downloadInBrowser],
-    ])('ends %s after 60 s with the load-error text', async (_, download) => {
+    // The browser twin's own limit is tested under the web platform: reportDownload.web.test.ts.
+    test('ends after 60 s with the load-error text', async () => {
       const realFetch = global.fetch;
       global.fetch = nodeFetch;
       try {
         reply = { hang: true };
         const arrived = new Promise<void>((resolve) => (onRequest = resolve));
         let outcome: string | undefined;
-        const running = download(`${server.url}/r`, 'report.pdf').then(
+        const running = downloadAndShare(`${server.url}/r`, 'report.pdf').then(
           () => (outcome = 'downloaded'),
           (error: Error) => (outcome = error.message),
         );

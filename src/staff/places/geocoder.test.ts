@@ -53,7 +53,7 @@ test('the two requests carry their keys in order and the geocoder headers, never
   expect(search).toMatchObject({ path: '/geo/search', query: { q: 'Oslo', limit: '1' } });
   for (const request of [reverse, search]) {
     expect(request.headers.accept).toBe('application/json');
-    expect(request.headers['user-agent']).toBe('Kelvara/1.0 (ios)');
+    expect(request.headers['user-agent']).toBe('Kelvara/1.0 (android)');
     expect(request.headers.authorization).toBeUndefined();
   }
 });
