@@ -48,6 +48,35 @@ describe.each([
   });
 });
 
+// Only ISO 8601 dates and date-times are read; Date's own parser would take any of these.
+test.each([
+  '2025-02-30',
+  '2025-02-29',
+  '2025-13-45',
+  '2025-04-31',
+  '5',
+  'March 5, 2025',
+  '2025-3-5',
+  '2025-03-05T25:00:00Z',
+  '2025-03-05T12:00:00+25:00',
+  '2025-03-05 12:00:00Z',
+  ' 2025-03-05',
+])('inspectionDaysLeft(%p) gives nothing', (due) => {
+  expect(inspectionDaysLeft(due, new Date('2025-03-01T12:00:00').getTime())).toBeNull();
+});
+
+test.each([
+  ['2024-02-29', 4],
+  ['2025-03-05T12:00:00Z', 4],
+  ['2025-03-05T12:00:00.123456Z', 4],
+  ['2025-03-05T12:00+01:00', 4],
+  ['2025-03-05T12:00:00', 4],
+])('inspectionDaysLeft(%p) reads a date', (due, days) => {
+  nodeEnv.TZ = 'Europe/Oslo';
+  const now = new Date(due.startsWith('2024') ? '2024-02-25T12:00:00' : '2025-03-01T12:00:00');
+  expect(inspectionDaysLeft(due, now.getTime())).toBe(days);
+});
+
 test('an instant late in the UTC day falls on the next local day east of UTC', () => {
   nodeEnv.TZ = 'Asia/Tokyo';
   const now = new Date('2025-03-10T09:00:00').getTime();

@@ -5,23 +5,43 @@ import { t } from '../i18n/useLang';
 import { settingsQuery, SLOW_STALE_MS } from './queries';
 
 const DAY_MS = 86_400_000;
-const BARE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+// An ISO 8601 date, optionally with a time of day and a zone; nothing looser is read.
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|([+-])(\d{2}):(\d{2}))?)?$/;
 
 /** How many days ahead a due inspection is announced when the rules name none. */
 export const DEFAULT_WARN_DAYS = 90;
 
 export type InspectionState = 'overdue' | 'soon' | 'ok';
 
-// A bare date is that calendar day where the phone is; read as midnight UTC it would fall on
-// the day before west of UTC. An instant with a time keeps its own local day.
+/**
+ * The due day at local midnight. A bare date is that calendar day where the phone is; read as
+ * midnight UTC it would fall on the day before west of UTC. A date-time keeps its own local day.
+ * The fields are checked here rather than left to Date's parser, which rolls 30 February over
+ * into March and reads texts such as "5" as a date.
+ */
 function dueDay(due: string | null | undefined): Date | null {
-  if (!due) return null;
-  const bare = BARE_DATE.exec(due);
-  const date = bare
-    ? new Date(Number(bare[1]), Number(bare[2]) - 1, Number(bare[3]))
-    : new Date(due);
-  if (Number.isNaN(date.getTime())) return null;
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  const parts = due ? ISO_DATE.exec(due) : null;
+  if (!parts) return null;
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) =>
+    Number(parts[i] ?? 0),
+  );
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  if (calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (parts[4] === undefined) return new Date(year, month - 1, day);
+  const ms = Number(`0.${parts[7] ?? '0'}`) * 1000;
+  let at: Date;
+  if (parts[8] === undefined) {
+    at = new Date(year, month - 1, day, hour, minute, second, ms);
+  } else {
+    const offsetH = Number(parts[10] ?? 0);
+    const offsetM = Number(parts[11] ?? 0);
+    if (offsetH > 23 || offsetM > 59) return null;
+    const offset = (parts[9] === '-' ? -1 : 1) * (offsetH * 60 + offsetM) * 60000;
+    at = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset);
+  }
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate());
 }
 
 /** Whole local days from today to the due day; negative once passed, none without a date. */
