@@ -97,6 +97,45 @@ test('an admin creates a Volvo with a model and a Kenworth; the list shows the l
   ]);
 });
 
+test('logos follow their make in recycled register rows and in the make box', async ({ page }) => {
+  // Thirty makes without a picture, then twenty with one: the later rows reuse the earlier cells.
+  await devserver.seed({
+    replace: ['vehicles'],
+    vehicles: [
+      { count: 30, fields: { name: 'Kenworth T{n}' } },
+      { count: 20, fields: { name: 'Volvo FH{n}' } },
+    ],
+  });
+  await openApp(page, 'en');
+  await signIn(page, 'en', 'admin@kelvara.test');
+  await openVehicles(page, 'en');
+  const row = (name: string) =>
+    inManage(page).getByRole('button', { name: new RegExp(`(^| )${name} `) });
+  await expect(row('Kenworth T1').getByTestId('brand-letter')).toHaveText('K');
+  await row('Kenworth T1').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 1200);
+    await expect(row('Volvo FH20')).toBeVisible({ timeout: 200 });
+  }).toPass();
+  const volvos = inManage(page).getByRole('button', { name: /(^| )Volvo FH\d+ / });
+  await expect(volvos.first()).toBeVisible();
+  await expect(volvos.getByTestId('brand-letter')).toHaveCount(0);
+  for (const logo of await volvos.getByTestId('brand-logo').all())
+    await expect.poll(() => logoLoaded(logo)).toBe(true);
+
+  await button(inManage(page), en.addVehicle).click();
+  const box = button(page, 'Vehicle make');
+  await box.click();
+  await offManage(page.getByLabel('Search…')).fill('kenw');
+  await button(page, 'Kenworth').click();
+  await expect(box.getByTestId('brand-letter')).toHaveText('K');
+  await box.click();
+  await offManage(page.getByLabel('Search…')).fill('volvo');
+  await button(page, 'Volvo').click();
+  await expect(box.getByTestId('brand-letter')).toHaveCount(0);
+  await expect.poll(() => logoLoaded(box.getByTestId('brand-logo'))).toBe(true);
+});
+
 test("a driver's fault report reaches the vehicle's file with its photo and place; the admin marks it fixed", async ({
   page,
   browser,

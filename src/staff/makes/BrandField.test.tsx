@@ -15,15 +15,31 @@ beforeAll(async () => {
 
 const make = (name: string) => VEHICLE_BRANDS.find((b) => b.name === name)!;
 
-test('a logo that fails to load stays the letter tile', () => {
+const logoUri = () => screen.getByTestId('brand-logo').props.source.uri;
+
+test('a logo that fails to load stays the letter tile while its make stays', () => {
   const { rerender } = render(<BrandLogo brand={make('Škoda')} size={30} />);
-  expect(screen.getByTestId('brand-logo').props.source).toEqual({
-    uri: expect.stringMatching(/\/skoda\.png$/),
-  });
+  expect(logoUri()).toMatch(/\/skoda\.png$/);
   fireEvent(screen.getByTestId('brand-logo'), 'error');
   expect(screen.getByText('Š')).toBeTruthy();
   rerender(<BrandLogo brand={make('Škoda')} size={30} />);
   expect(screen.queryByTestId('brand-logo')).toBeNull();
+
+  // A recycled row or the make box handed another make loads that make's picture.
+  rerender(<BrandLogo brand={make('Volvo')} size={30} />);
+  expect(logoUri()).toMatch(/\/volvo\.png$/);
+  expect(screen.queryByTestId('brand-letter')).toBeNull();
+});
+
+test('the make box loads the logo of a make chosen after one without a picture', () => {
+  const box = (name: string) => (
+    <BrandField value={make(name)} other={false} onChange={jest.fn()} onPickOther={jest.fn()} />
+  );
+  const { rerender } = render(box('Kenworth'));
+  fireEvent(screen.getByTestId('brand-logo'), 'error');
+  expect(screen.getByText('K')).toBeTruthy();
+  rerender(box('Volvo'));
+  expect(logoUri()).toMatch(/\/volvo\.png$/);
 });
 
 test('the picker searches the makes and hands back the one pressed', () => {

@@ -7,11 +7,12 @@ import { brandLogo, type VehicleMake } from './vehicleMakes';
 
 /**
  * A make's logo from the public image store, fetched as a plain request (no token). Once the
- * picture fails, the element keeps the letter tile for the rest of its life.
+ * picture fails the element keeps the letter tile for that make; a list row reused for another
+ * make, or the make box given a new choice, loads the new make's picture.
  */
 export function BrandLogo({ brand, size }: { brand: VehicleMake; size: number }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) {
+  const [failedSlug, setFailedSlug] = useState<string>();
+  if (failedSlug === brand.slug) {
     return (
       <View
         testID="brand-letter"
@@ -37,7 +38,7 @@ export function BrandLogo({ brand, size }: { brand: VehicleMake; size: number })
       style={{ width: size, height: size }}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
-      onError={() => setFailed(true)}
+      onError={() => setFailedSlug(brand.slug)}
     />
   );
 }
