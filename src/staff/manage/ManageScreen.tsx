@@ -45,7 +45,11 @@ type ListState = {
   fetchMore?: () => void;
 };
 
-/** The selected register's list; only the selected tab's query runs. */
+/**
+ * The selected register's list; only the selected tab's query runs. Its records keep their
+ * identity while the query's data does, so the rows built from them are built again only when
+ * a list changes, not on every keystroke of the search.
+ */
 function useRegister(tab: RegisterKind): ListState {
   const userKind = tab === 'supervisors' ? 'supervisors' : 'drivers';
   const isUsers = tab === 'drivers' || tab === 'supervisors';
@@ -55,13 +59,6 @@ function useRegister(tab: RegisterKind): ListState {
   const trailers = useInfiniteQuery({ ...trailersListQuery(), enabled: tab === 'trailers' });
   const reasons = useQuery({ ...reasonsListQuery(), enabled: tab === 'reasons' });
 
-  if (tab === 'reasons') {
-    return {
-      data: reasons.data ? { kind: 'reasons', items: reasons.data } : undefined,
-      error: reasons.error,
-      refetch: reasons.refetch,
-    };
-  }
   const paged = isUsers
     ? users
     : tab === 'places'
@@ -69,17 +66,23 @@ function useRegister(tab: RegisterKind): ListState {
       : tab === 'vehicles'
         ? vehicles
         : trailers;
-  // The selected query's pages hold the records of its own kind.
-  const pages = paged.data?.pages as { items: unknown[] }[] | undefined;
-  const items = pages?.flatMap((p) => p.items);
-  return {
-    data: items ? ({ kind: isUsers ? userKind : tab, items } as RegisterData) : undefined,
-    error: paged.error,
-    refetch: paged.refetch,
-    fetchMore: () => {
-      if (paged.hasNextPage && !paged.isFetchingNextPage) void paged.fetchNextPage();
-    },
-  };
+  const kind = isUsers ? userKind : tab;
+  const pageData = tab === 'reasons' ? undefined : paged.data;
+  const data = useMemo((): RegisterData | undefined => {
+    if (tab === 'reasons')
+      return reasons.data ? { kind: 'reasons', items: reasons.data } : undefined;
+    // The selected query's pages hold the records of its own kind.
+    const pages = pageData?.pages as { items: unknown[] }[] | undefined;
+    return pages ? ({ kind, items: pages.flatMap((p) => p.items) } as RegisterData) : undefined;
+  }, [tab, kind, reasons.data, pageData]);
+
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = paged;
+  const fetchMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  if (tab === 'reasons') return { data, error: reasons.error, refetch: reasons.refetch };
+  return { data, error: paged.error, refetch: paged.refetch, fetchMore };
 }
 
 export function ManageScreen({ navigation, route }: StaffTabScreenProps<'Manage'>) {
@@ -136,9 +139,10 @@ export function ManageScreen({ navigation, route }: StaffTabScreenProps<'Manage'
   };
 
   let body;
-  // A failed reload keeps the rows it had; only a list that never loaded shows the error.
+  // A failed reload keeps the rows it had; a list without rows shows the error, also one that
+  // loaded empty before.
   if (!list.data && !list.error) body = <Loading />;
-  else if (!list.data) {
+  else if (!list.data || (list.error && rows.length === 0)) {
     body = <ErrorView message={errMsg(list.error)} onRetry={() => void list.refetch()} />;
   } else {
     body = (
