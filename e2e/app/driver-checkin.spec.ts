@@ -114,6 +114,72 @@ test('outside the circle: the distance, a request to the office, approved within
   await expect(page.getByText(en.coWaiting)).toHaveCount(0);
 });
 
+// The latest check-in request; each failed poll is asked once more before it counts as failed.
+const ASK_PATH = '/driver/trips/*/checkin-request';
+const askLoads = async () =>
+  (await devserver.requests()).filter(
+    (r) => r.method === 'GET' && r.path.endsWith('/checkin-request'),
+  ).length;
+
+async function approveAsk(tripId: string) {
+  const admin = await apiAs(ADMIN);
+  const pending = (await admin('GET', '/admin/checkout-requests')).find(
+    (r: { tripId: string; status: string }) => r.tripId === tripId && r.status === 'pending',
+  );
+  await admin('PATCH', `/admin/checkout-requests/${pending._id}/approve`, {});
+}
+
+test('a pending request stays waiting through two failed polls and is approved at the next', async ({
+  page,
+  context,
+}) => {
+  // Polls run on the page's clock, which the test moves on instead of waiting.
+  await page.clock.install();
+  await standAt(context, metresNorth(DRAMMEN, 900));
+  await openTrip(page, 'en', S.windowClosed);
+  await expect(page.getByText(en.coWaiting)).toBeVisible();
+
+  await devserver.fault({ method: 'GET', path: ASK_PATH, status: 500, times: 4 });
+  const before = await askLoads();
+  for (const loads of [2, 4]) {
+    await page.clock.fastForward(15_000);
+    await expect.poll(async () => (await askLoads()) - before).toBe(loads);
+  }
+  await expect(page.getByText(en.coWaiting)).toBeVisible();
+  await expect(page.getByText('البوابة مغلقة، أنا أمام المستودع')).toBeVisible();
+  await expect(page.getByRole('button', { name: en.ciAsk })).toHaveCount(0);
+
+  await approveAsk(S.windowClosed);
+  await page.clock.fastForward(15_000);
+  await expect(page.getByText(en.runningTag, { exact: true })).toBeVisible();
+});
+
+test('a request whose first reload fails is shown waiting and polled until approved', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await standAt(context, metresNorth(ALNABRU, 900));
+  await openTrip(page, 'en', S.windowOpen);
+  await page.getByRole('button', { name: en.ciAsk }).click();
+  await page.getByLabel(en.ciReason).fill('The gate is closed');
+  await devserver.fault({ method: 'GET', path: ASK_PATH, status: 500, times: 2 });
+  await page.getByRole('button', { name: en.coSend }).click();
+  await expect(page.getByText(en.sentOk)).toBeVisible();
+  await expect.poll(askLoads).toBeGreaterThanOrEqual(3);
+  await expect(page.getByText(en.coWaiting)).toBeVisible();
+  await expect(page.getByText('The gate is closed', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: en.ciAsk })).toHaveCount(0);
+
+  await approveAsk(S.windowOpen);
+  await page.clock.fastForward(15_000);
+  await expect(page.getByText(en.runningTag, { exact: true })).toBeVisible();
+  const asked = (await devserver.requests()).filter(
+    (r) => r.method === 'POST' && r.path.endsWith('/checkin-request'),
+  );
+  expect(asked).toHaveLength(1);
+});
+
 const REFUSALS = [
   {
     name: 'another driver took it',

@@ -185,3 +185,45 @@ test('a request already approved when the box appears is acted on as soon as it 
   expect(queryClient.getQueryState(['trips'])?.isInvalidated).toBe(true);
   expect(queryClient.getQueryState(['trip', trip.id])?.isInvalidated).toBe(true);
 });
+
+test('a request whose reload fails after the send shows waiting and is asked for until approved', async () => {
+  // Only the interval timers (the poll's) move at the test's word.
+  jest.useFakeTimers({
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'Date',
+      'performance',
+      'hrtime',
+    ],
+  });
+  try {
+    placePhone({ ...DRAMMEN, lat: DRAMMEN.lat + 0.02, accuracy: 12 });
+    const onApproved = jest.fn();
+    show(await tripOf(SEED.trips.windowOpen), onApproved);
+    const askButton = () => screen.queryByRole('button', { name: 'Ask the admin to check me in' });
+    await until(() => expect(askButton()).toBeOnTheScreen());
+    // The reload after the send and its one retry fail.
+    await dev.call('POST', '/__control/faults', {
+      body: { method: 'GET', path: '/driver/trips/*/checkin-request', status: 500, times: 2 },
+    });
+    await ask('The gate is locked');
+    await until(() => expect(screen.getByText('Waiting for the admin')).toBeOnTheScreen());
+    expect(screen.getByText('The gate is locked')).toBeOnTheScreen();
+    expect(askButton()).toBeNull();
+
+    const { data } = await dev.call('GET', '/admin/checkout-requests', { token: admin });
+    const sent = (data as { _id: string; tripId: string }[]).find(
+      (r) => r.tripId === SEED.trips.windowOpen,
+    )!;
+    await dev.call('PATCH', `/admin/checkout-requests/${sent._id}/approve`, { token: admin });
+    act(() => jest.advanceTimersByTime(15_000));
+    await until(() => expect(onApproved).toHaveBeenCalledTimes(1));
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -45,23 +45,36 @@ function useOnApproved(
   }, [status, tripId]);
 }
 
+type ShownRequest = Pick<CheckRequest, 'status' | 'reason' | 'adminNote'>;
+
 /** The driver's request to the office to start the trip from where he is, and its answer. */
 export function CheckInAsk({ trip, onApproved }: { trip: Trip; onApproved?: () => void }) {
   const tripId = trip.id;
-  const ask = useQuery(checkInAskQuery(tripId));
-  // A failed load shows the box as if nothing had been asked.
-  const request = ask.isError ? null : ask.data;
+  // A request sent whose reload failed: its reason, and the time of the last load before it.
+  const [unseen, setUnseen] = useState<{ reason: string; since: number }>();
+  const ask = useQuery(checkInAskQuery(tripId, unseen?.since));
+  // A failed reload keeps the request last loaded; only a box that never loaded one shows the
+  // ask button after a failure.
+  const loaded = ask.data !== undefined ? ask.data : ask.isError ? null : undefined;
+  const request: ShownRequest | null | undefined =
+    unseen && ask.dataUpdatedAt === unseen.since
+      ? { status: 'pending', reason: unseen.reason }
+      : loaded;
   useOnApproved(tripId, request?.status, onApproved);
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const trimmed = text.trim();
 
   const send = useMutation({
-    mutationFn: () => sendAsk(tripId, trimmed),
-    onSuccess: async () => {
+    mutationFn: (reason: string) => sendAsk(tripId, reason),
+    onSuccess: async (_answer, reason) => {
       toast(t('sentOk'), 'ok');
       // The form gives way once the new pending request has loaded, not to the ask button first.
       await queryClient.invalidateQueries({ queryKey: checkInAskKey(tripId) });
+      // When that reload failed, the cache still holds the answer before the send (or none): the
+      // request is shown waiting and asked for until it loads, so an approval is not missed.
+      const state = queryClient.getQueryState(checkInAskKey(tripId));
+      if (state?.status !== 'success') setUnseen({ reason, since: state?.dataUpdatedAt ?? 0 });
       setOpen(false);
       setText('');
     },
@@ -107,7 +120,7 @@ export function CheckInAsk({ trip, onApproved }: { trip: Trip; onApproved?: () =
             disabled={trimmed === ''}
             loading={send.isPending}
             onPress={() => {
-              if (!send.isPending) send.mutate();
+              if (!send.isPending) send.mutate(trimmed);
             }}
           />
         </>

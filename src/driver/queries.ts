@@ -50,12 +50,18 @@ export const checkInAskKey = (tripId: string): QueryKey => [...tripKey(tripId), 
 // Asked every 15 s while the office has not answered yet.
 const ASK_POLL_MS = 15000;
 
-/** The trip's latest check-in request, or null when none was sent. */
-export const checkInAskQuery = (tripId: string) =>
+/**
+ * The trip's latest check-in request, or null when none was sent. `sentSince`: a request was
+ * sent after the load of that time and has not loaded since, so it is asked for as if pending.
+ */
+export const checkInAskQuery = (tripId: string, sentSince?: number) =>
   queryOptions({
     queryKey: checkInAskKey(tripId),
     queryFn: () => checkoutApi.latestCheckIn(tripId),
-    refetchInterval: (query) => (query.state.data?.status === 'pending' ? ASK_POLL_MS : false),
+    refetchInterval: (query) =>
+      query.state.data?.status === 'pending' || query.state.dataUpdatedAt === sentSince
+        ? ASK_POLL_MS
+        : false,
   });
 
 /** After a start: the lists first, then the started trip, one after the other. */
