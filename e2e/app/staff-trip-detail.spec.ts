@@ -217,6 +217,63 @@ test('the admin deletes a scheduled trip, and nothing asks for it afterwards', a
   await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
 });
 
+test('a delete on its way holds Delete and Edit until its answer; a refusal lets them go', async ({
+  page,
+}) => {
+  await openApp(page, 'en');
+  await signIn(page, 'en', 'admin@kelvara.test');
+  await openTrip(page, SCHEDULED);
+  const del = page.getByRole('button', { name: 'Delete', exact: true });
+  const edit = page.getByRole('button', { name: 'Edit', exact: true });
+  const deletes = async () =>
+    (await devserver.requests()).filter((r) => r.method === 'DELETE').length;
+  const confirmDelete = async () => {
+    await del.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  };
+
+  await devserver.fault({
+    method: 'DELETE',
+    path: `/admin/trips/${SCHEDULED}`,
+    status: 500,
+    body: { message: 'The trip store is down' },
+  });
+  await confirmDelete();
+  await expect(page.getByText('The trip store is down')).toBeVisible();
+  await expect(del).toBeEnabled();
+  await expect(edit).toBeEnabled();
+
+  await devserver.fault({ method: 'DELETE', path: `/admin/trips/${SCHEDULED}`, hang: true });
+  await confirmDelete();
+  await expect(del).toHaveAttribute('aria-busy', 'true');
+  await expect(del).toBeDisabled();
+  await expect(edit).toBeDisabled();
+  // A second press asks nothing and sends nothing.
+  await del.click({ force: true });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await deletes()).toBe(2);
+});
+
+test('Cancel of the manual close waits for the close on its way', async ({ page }) => {
+  await openApp(page, 'en');
+  await signIn(page, 'en', 'admin@kelvara.test');
+  await openTrip(page, RUNNING_LATE);
+  await page.getByRole('button', { name: 'Close trip manually' }).click();
+  await page.getByLabel('Reason for closing manually').fill('Gate closed');
+  await devserver.fault({
+    method: 'POST',
+    path: `/admin/trips/${RUNNING_LATE}/complete`,
+    hang: true,
+  });
+  await page.getByRole('button', { name: 'Confirm close' }).click();
+  await expect(page.getByRole('button', { name: 'Confirm close' })).toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  await expect(page.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+});
+
 test('Edit opens the trip form with the loaded trip', async ({ page }) => {
   await openApp(page, 'en');
   await signIn(page, 'en', 'admin@kelvara.test');

@@ -71,7 +71,13 @@ export function ManualClose({ tripId }: { tripId: string }) {
         loading={sending}
         onPress={() => void send()}
       />
-      <Button title={t('cancel')} variant="ghost" height={44} onPress={() => setOpen(false)} />
+      <Button
+        title={t('cancel')}
+        variant="ghost"
+        height={44}
+        disabled={sending}
+        onPress={() => setOpen(false)}
+      />
     </View>
   );
 }

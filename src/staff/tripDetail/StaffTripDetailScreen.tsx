@@ -41,6 +41,8 @@ export function StaffTripDetailScreen({ navigation, route }: StackScreenProps<'S
   const queryClient = useQueryClient();
   // Once the trip is deleted its own queries stop, so no poll asks for it while the screen goes.
   const [deleted, setDeleted] = useState(false);
+  // From the confirm until the answer: a second delete would be refused for a trip already gone.
+  const [removing, setRemoving] = useState(false);
   const live = { enabled: !deleted };
   const trip = useQuery({ ...tripQuery(tripId), ...live });
   const reports = useQuery({ ...tripReportsQuery(tripId), ...live });
@@ -90,9 +92,11 @@ export function StaffTripDetailScreen({ navigation, route }: StackScreenProps<'S
 
   const data = trip.data;
   const remove = async () => {
+    setRemoving(true);
     try {
       await adminApi.deleteTrip(data.id);
     } catch (failure) {
+      setRemoving(false);
       toast(errMsg(failure), 'error');
       return;
     }
@@ -111,6 +115,7 @@ export function StaffTripDetailScreen({ navigation, route }: StackScreenProps<'S
             trip={data}
             reports={reports.data ?? []}
             photos={photos.data ?? []}
+            removing={removing}
             onEdit={() => navigation.navigate('StaffTripForm', { trip: data })}
             onDelete={() => confirm(t('confirmDelete'), () => void remove())}
           />
@@ -152,11 +157,13 @@ type BodyProps = {
   trip: Trip;
   reports: Parameters<typeof DelayReports>[0]['reports'];
   photos: Parameters<typeof DelayReports>[0]['photos'];
+  /** A delete is on its way: neither it nor an edit may start again. */
+  removing: boolean;
   onEdit: () => void;
   onDelete: () => void;
 };
 
-function TripBody({ trip, reports, photos, onEdit, onDelete }: BodyProps) {
+function TripBody({ trip, reports, photos, removing, onEdit, onDelete }: BodyProps) {
   const isAdmin = useAuth((s) => s.user?.role) === 'admin';
   const price = priceOf(trip);
   const pins = checkpointPins(trip);
@@ -230,8 +237,14 @@ function TripBody({ trip, reports, photos, onEdit, onDelete }: BodyProps) {
 
       {isAdmin && trip.status === 'scheduled' ? (
         <View style={styles.actions}>
-          <Button title={t('edit')} icon="edit" height={50} onPress={onEdit} />
-          <Button title={t('delete')} variant="outlineDanger" height={50} onPress={onDelete} />
+          <Button title={t('edit')} icon="edit" height={50} disabled={removing} onPress={onEdit} />
+          <Button
+            title={t('delete')}
+            variant="outlineDanger"
+            height={50}
+            loading={removing}
+            onPress={onDelete}
+          />
         </View>
       ) : (
         <View style={styles.lock}>
