@@ -67,7 +67,10 @@ test('an admin creates a Volvo with a model and a Kenworth; the list shows the l
   await page.getByLabel('Plate number').fill('E');
   await button(page, 'Save').click();
   await expect(page.getByRole('alert')).toHaveText('Fill in all fields');
-  await page.getByLabel('Plate number').fill(' EV 70001 ');
+  // Capitals as typed, whatever the keyboard does.
+  await page.getByLabel('Plate number').fill('');
+  await page.getByLabel('Plate number').pressSequentially(' ev 70001 ');
+  await expect(page.getByLabel('Plate number')).toHaveValue(' EV 70001 ');
   await page.screenshot({ path: join(ARTIFACTS, 'staff-vehicle-form-new-en.png') });
   await button(page, 'Save').click();
   await expect(heading(page, 'New vehicle')).toHaveCount(0);

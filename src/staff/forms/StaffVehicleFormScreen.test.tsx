@@ -248,3 +248,11 @@ test.each<[string, Reply, string | null]>([
   }
   await settle(client);
 });
+
+test('the plate is written in capitals as it is typed, whatever the keyboard', async () => {
+  const client = show('admin');
+  await screen.findByText('Fault i1');
+  fireEvent.changeText(screen.getByLabelText('Plate number'), 'el 12345æ');
+  expect(screen.getByLabelText('Plate number').props.value).toBe('EL 12345Æ');
+  await settle(client);
+});

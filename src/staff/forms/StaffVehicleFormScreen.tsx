@@ -96,7 +96,8 @@ export function StaffVehicleFormScreen({
             label={t('plateNumber')}
             icon="plate"
             value={fields.plate}
-            onChangeText={(plate) => set({ plate })}
+            // The keyboard's capitals are only a hint, which a web page or a hardware keyboard ignores.
+            onChangeText={(plate) => set({ plate: plate.toUpperCase() })}
             autoCapitalize="characters"
             ltrInput
           />
