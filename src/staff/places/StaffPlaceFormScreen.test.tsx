@@ -250,6 +250,23 @@ describe('use my location', () => {
   });
 });
 
+// The register counts a radius of 0 as none set.
+test.each<[number | undefined, number]>([
+  [0, 150],
+  [undefined, 150],
+  [400, 400],
+])('a place stored with the radius %p opens at %i metres', (radiusMeters, shown) => {
+  show({
+    _id: 'p1',
+    name: 'Oslo',
+    address: '',
+    coordinates: { lat: 59.9, lng: 10.7 },
+    radiusMeters,
+  });
+  expect(field('Radius (metres)')).toHaveDisplayValue(String(shown));
+  expect(screen.getByText(`Radius ${shown} m · diameter ${2 * shown} m`)).toBeTruthy();
+});
+
 test('opening a place with a point never searches; the radius field keeps digits only', async () => {
   show({
     _id: 'p1',

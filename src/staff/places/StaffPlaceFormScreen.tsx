@@ -38,7 +38,8 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
   const [address, setAddress] = useState(place?.address ?? '');
   const [lat, setLat] = useState(place?.coordinates ? String(place.coordinates.lat) : '');
   const [lng, setLng] = useState(place?.coordinates ? String(place.coordinates.lng) : '');
-  const [radiusText, setRadiusText] = useState(String(place?.radiusMeters ?? START_RADIUS));
+  // A stored 0 is a radius never set, as the register shows it, not one to correct first.
+  const [radiusText, setRadiusText] = useState(String(place?.radiusMeters || START_RADIUS));
   const [locating, setLocating] = useState(false);
   const [search, setSearch] = useState<SearchState>('idle');
   const [searchZoom, setSearchZoom] = useState<number | null>(null);
