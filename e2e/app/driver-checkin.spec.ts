@@ -154,31 +154,36 @@ test('a pending request stays waiting through two failed polls and is approved a
   await expect(page.getByText(en.runningTag, { exact: true })).toBeVisible();
 });
 
-test('a request whose first reload fails is shown waiting and polled until approved', async ({
-  page,
-  context,
-}) => {
-  await page.clock.install();
-  await standAt(context, metresNorth(ALNABRU, 900));
-  await openTrip(page, 'en', S.windowOpen);
-  await page.getByRole('button', { name: en.ciAsk }).click();
-  await page.getByLabel(en.ciReason).fill('The gate is closed');
-  await devserver.fault({ method: 'GET', path: ASK_PATH, status: 500, times: 2 });
-  await page.getByRole('button', { name: en.coSend }).click();
-  await expect(page.getByText(en.sentOk)).toBeVisible();
-  await expect.poll(askLoads).toBeGreaterThanOrEqual(3);
-  await expect(page.getByText(en.coWaiting)).toBeVisible();
-  await expect(page.getByText('The gate is closed', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: en.ciAsk })).toHaveCount(0);
+for (const lang of ['en', 'ar'] as const) {
+  const tx = TABLES[lang];
+  test(`${lang}: a request whose first reload fails is shown waiting and polled until approved`, async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install();
+    await standAt(context, metresNorth(ALNABRU, 900));
+    await openTrip(page, lang, S.windowOpen);
+    await page.getByRole('button', { name: tx.ciAsk }).click();
+    await page.getByLabel(tx.ciReason).fill('The gate is closed');
+    await devserver.fault({ method: 'GET', path: ASK_PATH, status: 500, times: 2 });
+    await page.getByRole('button', { name: tx.coSend }).click();
+    await expect(page.getByText(tx.sentOk)).toBeVisible();
+    await expect.poll(askLoads).toBeGreaterThanOrEqual(3);
+    await expect(page.getByText(tx.coWaiting)).toBeVisible();
+    await expect(page.getByText('The gate is closed', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: tx.ciAsk })).toHaveCount(0);
+    await settled(page.getByText(tx.coWaiting));
+    await page.screenshot({ path: join(ARTIFACTS, `driver-checkin-ask-unseen-${lang}.png`) });
 
-  await approveAsk(S.windowOpen);
-  await page.clock.fastForward(15_000);
-  await expect(page.getByText(en.runningTag, { exact: true })).toBeVisible();
-  const asked = (await devserver.requests()).filter(
-    (r) => r.method === 'POST' && r.path.endsWith('/checkin-request'),
-  );
-  expect(asked).toHaveLength(1);
-});
+    await approveAsk(S.windowOpen);
+    await page.clock.fastForward(15_000);
+    await expect(page.getByText(tx.runningTag, { exact: true })).toBeVisible();
+    const asked = (await devserver.requests()).filter(
+      (r) => r.method === 'POST' && r.path.endsWith('/checkin-request'),
+    );
+    expect(asked).toHaveLength(1);
+  });
+}
 
 const REFUSALS = [
   {

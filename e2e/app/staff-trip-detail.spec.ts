@@ -249,6 +249,7 @@ test('a delete on its way holds Delete and Edit until its answer; a refusal lets
   await expect(del).toHaveAttribute('aria-busy', 'true');
   await expect(del).toBeDisabled();
   await expect(edit).toBeDisabled();
+  await page.screenshot({ path: join(ARTIFACTS, 'staff-trip-deleting-en.png') });
   // A second press asks nothing and sends nothing.
   await del.click({ force: true });
   await expect(page.getByRole('dialog')).toHaveCount(0);
