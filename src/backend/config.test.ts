@@ -24,3 +24,58 @@ test('the base address has every white-space character removed, inner ones inclu
     await server.close();
   }
 });
+
+describe('addresses given as a path', () => {
+  // The web build has a page; elsewhere a stand-in origin does.
+  const stubbed = typeof location === 'undefined';
+  beforeAll(() => {
+    if (stubbed) {
+      Object.defineProperty(globalThis, 'location', {
+        value: { origin: 'http://127.0.0.1:5123' },
+        configurable: true,
+      });
+    }
+  });
+  afterAll(() => {
+    if (stubbed) delete (globalThis as { location?: unknown }).location;
+  });
+
+  const CASES = [
+    { variable: 'EXPO_PUBLIC_API_URL', name: 'API_URL', value: '/api', onOrigin: true },
+    {
+      variable: 'EXPO_PUBLIC_GEOCODER_URL',
+      name: 'GEOCODER_URL',
+      value: '/api/__geo',
+      onOrigin: true,
+    },
+    {
+      variable: 'EXPO_PUBLIC_MAKE_LOGO_URL',
+      name: 'MAKE_LOGO_BASE_URL',
+      value: '/api/__logos/',
+      onOrigin: true,
+    },
+    {
+      variable: 'EXPO_PUBLIC_API_URL',
+      name: 'API_URL',
+      value: 'https://api.example.test',
+      onOrigin: false,
+    },
+  ] as const;
+
+  // The build inlines each variable by name; this test sets them as the build's environment would.
+  const env: Record<string, string | undefined> = process.env;
+  test.each(CASES)('$variable=$value', (c) => {
+    const previous = env[c.variable];
+    env[c.variable] = c.value;
+    try {
+      let config!: Record<string, string>;
+      jest.isolateModules(() => {
+        config = require('./config');
+      });
+      expect(config[c.name]).toBe(c.onOrigin ? `${location.origin}${c.value}` : c.value);
+    } finally {
+      if (previous === undefined) delete env[c.variable];
+      else env[c.variable] = previous;
+    }
+  });
+});

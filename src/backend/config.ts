@@ -1,7 +1,17 @@
 // Build settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built; no screen changes them.
 
 function setting(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value;
+  const chosen = value === undefined || value === '' ? fallback : value;
+  return onOrigin(chosen);
+}
+
+/**
+ * A path in place of an address is taken on the web page's own origin: the browser tests serve
+ * one build from a server per devserver, each under an origin of its own.
+ */
+function onOrigin(address: string): string {
+  if (!address.startsWith('/') || typeof location === 'undefined') return address;
+  return `${location.origin}${address}`;
 }
 
 /** Backend base address; every white-space character is removed, inner ones included. */
