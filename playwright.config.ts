@@ -6,8 +6,18 @@ const chromium =
   process.env.CHROMIUM_PATH ??
   ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 
-// The app specs share the one devserver of the global set-up; every other spec brings its own.
+// The app specs run on the one web build of the global set-up, each worker with a devserver of
+// its own; every other spec brings its own pages.
 const APP_SPECS = /e2e\/app\/.*\.spec\.ts$/;
+
+const APP_DEVICE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  locale: 'nb-NO',
+  timezoneId: 'Europe/Oslo',
+  // The splash then takes 700 ms instead of 3200.
+  reducedMotion: 'reduce',
+} as const;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,9 +25,12 @@ export default defineConfig({
   outputDir: 'test-results',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
-  workers: 4,
-  // On CI a failed test is run once more and reported as flaky rather than failing the run.
+  // Every worker runs a browser and, for the app specs, a devserver of its own.
+  workers: 6,
+  // On CI a failed test is run once more to tell a flake from a fault, and a flake still fails
+  // the run: the list names it as flaky.
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: !!process.env.CI,
   reporter: [['list']],
   use: {
     headless: true,
@@ -29,20 +42,8 @@ export default defineConfig({
   projects: [
     // Specs that serve their own pages run side by side.
     { name: 'pages', testIgnore: APP_SPECS },
-    // The app specs reset the shared devserver before each test, so one at a time.
-    {
-      name: 'app',
-      testMatch: APP_SPECS,
-      fullyParallel: false,
-      workers: 1,
-      use: {
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        locale: 'nb-NO',
-        timezoneId: 'Europe/Oslo',
-        // The splash then takes 700 ms instead of 3200.
-        reducedMotion: 'reduce',
-      },
-    },
+    // Each test starts from a fresh seed of its worker's devserver, so the app specs run side by
+    // side, test by test.
+    { name: 'app', testMatch: APP_SPECS, use: APP_DEVICE },
   ],
 });

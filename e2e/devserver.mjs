@@ -19,11 +19,13 @@ export function standInSettings(apiUrl) {
 }
 
 /**
- * @param {{ port: number, control: boolean, password?: string }} options
+ * @param {{ port: number, control: boolean, password?: string, zone?: string }} options
+ * `zone` is the time zone of the server's calendar days (the machine's by default).
  * @returns {Promise<{ url: string, child: import('node:child_process').ChildProcess, stop: () => Promise<void> }>}
  */
-export function startDevServerChild({ port, control, password }) {
+export function startDevServerChild({ port, control, password, zone }) {
   const env = { ...process.env, PORT: String(port), DEVSERVER_CONTROL: control ? '1' : '0' };
+  if (zone) env.TZ = zone;
   if (password) env.DEVSERVER_PASSWORD = password;
   const child = spawn(
     process.execPath,

@@ -1,6 +1,6 @@
 // Serves the exported web build on 127.0.0.1 (PORT, default 8081); unknown paths get index.html.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.env.WEB_ROOT ?? 'dist');
@@ -17,9 +17,48 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+/**
+ * Passes one call on to `target` with `prefix` taken off its path, as it came. A connection the
+ * backend drops is dropped for the browser too, and a browser that gives up lets go of a call
+ * the backend holds.
+ */
+function passOn(req, res, target, prefix) {
+  const to = new URL(target);
+  const call = request(
+    {
+      host: to.hostname,
+      port: to.port,
+      method: req.method,
+      path: req.url.slice(prefix.length) || '/',
+      headers: { ...req.headers, host: to.host },
+      agent: false,
+    },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.on('aborted', () => res.destroy());
+      answer.pipe(res);
+    },
+  );
+  call.on('error', () => res.destroy());
+  res.on('close', () => {
+    if (!res.writableFinished) call.destroy();
+  });
+  req.pipe(call);
+}
+
+/**
+ * With `api` ({ prefix, target }) the paths under `prefix` go to the backend at `target`: a build
+ * made with the API address `prefix` then speaks to that backend from its own origin, so one
+ * build serves several backends side by side.
+ */
 export function startWebServer(options = {}) {
   const dir = resolve(options.root ?? root);
+  const api = options.api;
   const server = createServer((req, res) => {
+    if (api && req.url?.startsWith(`${api.prefix}/`)) {
+      passOn(req, res, api.target, api.prefix);
+      return;
+    }
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -43,7 +82,13 @@ export function startWebServer(options = {}) {
   });
   return new Promise((done) =>
     server.listen(options.port ?? port, '127.0.0.1', () =>
-      done({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() }),
+      done({
+        url: `http://127.0.0.1:${server.address().port}`,
+        close: () => {
+          server.close();
+          server.closeAllConnections();
+        },
+      }),
     ),
   );
 }

@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { SEED } from '../../devserver/seed';
 import { ar } from '../../src/i18n/tables/ar';
 import { en } from '../../src/i18n/tables/en';
-import { devserver, expect, openApp, settled, signIn, test } from './fixtures';
+import { devserver, expect, openApp, passTime, settled, signIn, test } from './fixtures';
 import { ADMIN, apiAs } from './leave';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -95,8 +95,8 @@ test('outside the circle: the distance, a request to the office, approved within
   page,
   context,
 }) => {
-  test.setTimeout(60_000);
   await standAt(context, metresNorth(ALNABRU, 900));
+  await page.clock.install();
   await openTrip(page, 'en', S.windowOpen);
   await expect(page.getByText(/^You are .* from the Alnabru godsterminal area$/)).toBeVisible();
   await page.getByRole('button', { name: en.ciAsk }).click();
@@ -110,7 +110,8 @@ test('outside the circle: the distance, a request to the office, approved within
   );
   await admin('PATCH', `/admin/checkout-requests/${pending._id}/approve`, {});
   // The pending request polls every 15 s.
-  await expect(page.getByText(en.runningTag, { exact: true })).toBeVisible({ timeout: 17_000 });
+  await passTime(15_000, page);
+  await expect(page.getByText(en.runningTag, { exact: true })).toBeVisible();
   await expect(page.getByText(en.coWaiting)).toHaveCount(0);
 });
 
@@ -193,8 +194,9 @@ const REFUSALS = [
   },
   {
     name: 'the connection drops',
-    // The browser sends a request again, more than once, when a connection drops under it.
-    fault: { drop: true, times: 5 },
+    // The browser sends a request again when a connection drops under it: on each idle one it
+    // holds to the origin (six at most), then on a new one.
+    fault: { drop: true, times: 10 },
     text: en.needsConnection,
   },
 ];

@@ -1,8 +1,10 @@
-// What the app specs share: the devserver's test controls, a fresh seed before each test, and
-// the steps every flow starts with.
+// What the app specs share: a devserver and web server per worker with the devserver's test
+// controls, a fresh seed before each test, the one way time passes, and the steps every flow
+// starts with.
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import { E2E_PASSWORD } from './password';
+import { startWorkerServers, type WorkerServers } from './servers';
 
 export type Lang = 'ar' | 'en' | 'nb';
 
@@ -19,15 +21,19 @@ export type Fault = {
   times?: number;
 };
 
-// Set by the global set-up for every worker.
-function address(of: 'api' | 'web'): string {
-  const value = of === 'api' ? process.env.E2E_API_URL : process.env.E2E_WEB_URL;
+// Set by the worker's servers before its first test.
+function address(of: 'api' | 'web' | 'control'): string {
+  const value = {
+    api: process.env.E2E_API_URL,
+    web: process.env.E2E_WEB_URL,
+    control: process.env.E2E_CONTROL_URL,
+  }[of];
   if (!value) throw new Error('No test addresses; run the browser tests through playwright test');
   return value;
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<any> {
-  const answer = await fetch(`${address('api')}/__control${path}`, {
+  const answer = await fetch(`${address('control')}/__control${path}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -36,7 +42,9 @@ async function control(method: string, path: string, body?: unknown): Promise<an
   return answer.json();
 }
 
+/** This worker's devserver. */
 export const devserver = {
+  /** The API as the app reaches it, under the web build's origin. */
   url: () => address('api'),
   reset: () => control('POST', '/reset', {}),
   fault: (fault: Fault) => control('POST', '/faults', fault),
@@ -62,7 +70,29 @@ export const devserver = {
     control(change ? 'POST' : 'DELETE', '/geocoder', change),
 };
 
-export const test = base.extend<{ fresh: void }>({
+/**
+ * Time passes for everyone: the server's clock moves on and so do the clocks of the pages given,
+ * whose timers (polls, countdowns) fire as they would have. Each page needs `page.clock.install()`
+ * before it opens the app.
+ */
+export async function passTime(ms: number, ...pages: Page[]) {
+  await devserver.clock({ shiftMs: ms });
+  for (const page of pages) await page.clock.fastForward(ms);
+}
+
+export const test = base.extend<{ fresh: void }, { servers: WorkerServers }>({
+  servers: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const servers = await startWorkerServers();
+      process.env.E2E_API_URL = servers.api;
+      process.env.E2E_WEB_URL = servers.web;
+      process.env.E2E_CONTROL_URL = servers.control;
+      await use(servers);
+      await servers.stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
   fresh: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

@@ -28,7 +28,7 @@ const LANDINGS = [
 ];
 
 function counterAnswered(page: Page, path: string) {
-  return page.waitForResponse((answer) => new URL(answer.url()).pathname === path);
+  return page.waitForResponse((answer) => answer.url().split('?')[0] === devserver.url() + path);
 }
 
 for (const { account, staff, role } of LANDINGS) {

@@ -1,6 +1,7 @@
 // The web build reaches the devserver's geocoder and make-logo stand-ins from its own origin, as
 // the place form and the vehicle register will, and is built to use them.
 import { devserver, expect, openApp, test } from './fixtures';
+import { API_PREFIX } from './servers';
 
 test('the app is built against the stand-ins', async ({ page, request }) => {
   await openApp(page, 'en');
@@ -9,8 +10,10 @@ test('the app is built against the stand-ins', async ({ page, request }) => {
     .evaluateAll((all) => all.map((s) => (s as HTMLScriptElement).src));
   const bundles = await Promise.all(scripts.map(async (src) => (await request.get(src)).text()));
   const code = bundles.join('\n');
-  expect(code).toContain(`${devserver.url()}/__geo`);
-  expect(code).toContain(`${devserver.url()}/__logos/`);
+  // Paths, taken on the page's origin: each worker's web server passes them to its devserver.
+  expect(code).toContain(`"${API_PREFIX}/__geo"`);
+  expect(code).toContain(`"${API_PREFIX}/__logos/"`);
+  expect(devserver.url()).toBe(`${new URL(page.url()).origin}${API_PREFIX}`);
 });
 
 test('a name search and a reverse look-up from the page answer in the jsonv2 shape', async ({
