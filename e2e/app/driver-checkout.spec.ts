@@ -3,13 +3,13 @@
 // destination through a request that the office closes.
 import { join } from 'node:path';
 
-import { devserver, expect, test } from './fixtures';
+import { devserver, expect, passTime, test } from './fixtures';
 import { DRIVER, openRunningTrip, standAt, TABLES, takePhoto, TRIP } from './driverTrip';
 import { ADMIN, apiAs } from './leave';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 // The office request is asked for every 15 s; an answer must show by the next ask.
-const ONE_POLL = { timeout: 17_000 };
+const ONE_POLL = 15_000;
 
 async function openSheet(page: import('@playwright/test').Page, lang: 'en' | 'ar') {
   await openRunningTrip(page, lang);
@@ -74,6 +74,7 @@ for (const lang of ['en', 'ar'] as const) {
     context,
   }) => {
     await standAt(context, undefined, 2500);
+    await page.clock.install();
     await openSheet(page, lang);
     await expect(page.getByText(tx.outsideDestination, { exact: false })).toBeVisible();
     await expect(page.getByRole('button', { name: tx.checkOutBtn }).last()).toBeDisabled();
@@ -91,6 +92,7 @@ for (const lang of ['en', 'ar'] as const) {
     }[];
     const mine = requests.find((r) => r.tripId === TRIP && r.status === 'pending');
     await admin('PATCH', `/admin/checkout-requests/${mine!._id}/close-now`, {});
-    await expect(page.getByRole('tab', { name: tx.myTrips })).toBeVisible(ONE_POLL);
+    await passTime(ONE_POLL, page);
+    await expect(page.getByRole('tab', { name: tx.myTrips })).toBeVisible();
   });
 }

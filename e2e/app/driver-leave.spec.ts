@@ -3,7 +3,7 @@
 // an overlapping request is refused and the form keeps its days.
 import { join } from 'node:path';
 
-import { devserver, expect, settled, test } from './fixtures';
+import { devserver, expect, passTime, settled, test } from './fixtures';
 import {
   ADMIN,
   apiAs,
@@ -22,7 +22,7 @@ import {
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const en = TABLES.en;
 // One poll of the leave lists is 15 s; an answer must show by the next one.
-const ONE_POLL = { timeout: 17_000 };
+const ONE_POLL = 15_000;
 
 const seenMarks = async (path: string) =>
   (await devserver.requests()).filter((r) => r.method === 'POST' && r.path === path).length;
@@ -31,7 +31,7 @@ test('a request, the office suggests other days, the driver takes them', async (
   page,
   browser,
 }) => {
-  test.setTimeout(90_000);
+  await page.clock.install();
   await signInTo(page, 'en', DRIVER);
   await openLeave(page, 'en', false);
   await expect(page.getByText(en.leaveNone)).toBeVisible();
@@ -52,6 +52,7 @@ test('a request, the office suggests other days, the driver takes them', async (
   const waiting = (await (await apiAs(ADMIN))('GET', '/admin/leave/pending-count')).count;
   const office = await secondPage(browser);
   const admin = office.page;
+  await admin.clock.install();
   await signInTo(admin, 'en', ADMIN);
   // The account tab counts the waiting requests, this one among them.
   await expect(admin.getByRole('tab', { name: new RegExp(en.navAccount) })).toHaveAccessibleName(
@@ -80,14 +81,16 @@ test('a request, the office suggests other days, the driver takes them', async (
   await expect(card.getByRole('button', { name: en.leaveApprove })).toHaveCount(0);
 
   const suggestion = page.getByText(`${en.leaveSuggested}: ${rangeText('en', day(7), day(8))}`);
-  await expect(suggestion).toBeVisible(ONE_POLL);
+  await passTime(ONE_POLL, page, admin);
+  await expect(suggestion).toBeVisible();
   await expect(page.getByText('The week after suits us better')).toBeVisible();
   await page.getByRole('button', { name: en.leaveAccept }).click();
   await expect(page.getByText(en.st_approved)).toBeVisible();
   await expect(page.getByText(rangeText('en', day(7), day(8)))).toBeVisible();
   await expect(page.getByRole('button', { name: en.leaveAccept })).toHaveCount(0);
 
-  await expect(card.getByText(en.st_approved)).toBeVisible(ONE_POLL);
+  await passTime(ONE_POLL, page, admin);
+  await expect(card.getByText(en.st_approved)).toBeVisible();
   await expect(card.getByText(rangeText('en', day(7), day(8)))).toBeVisible();
   // Polls go on, the seen marks stay one per opening on each side.
   expect(await seenMarks('/admin/leave/seen')).toBe(1);
@@ -96,7 +99,6 @@ test('a request, the office suggests other days, the driver takes them', async (
 });
 
 test('a cancelled approval reaches the office flagged and on top', async ({ page, browser }) => {
-  test.setTimeout(60_000);
   const driver = await apiAs(DRIVER);
   const office = await apiAs(ADMIN);
   const early = await requestLeave(driver, day(8), day(9));
@@ -106,6 +108,7 @@ test('a cancelled approval reaches the office flagged and on top', async ({ page
 
   const second = await secondPage(browser);
   const admin = second.page;
+  await admin.clock.install();
   await signInTo(admin, 'en', ADMIN);
   await openLeave(admin, 'en', true);
   const earlyRange = admin.getByText(rangeText('en', day(8), day(9)), { exact: true });
@@ -134,7 +137,8 @@ test('a cancelled approval reaches the office flagged and on top', async ({ page
   await expect(page.getByText(en.st_cancelled)).toBeVisible();
 
   const lateOnOffice = lateRange.locator('..');
-  await expect(lateOnOffice.getByText(en.leaveCancelledByDriver)).toBeVisible(ONE_POLL);
+  await passTime(ONE_POLL, admin);
+  await expect(lateOnOffice.getByText(en.leaveCancelledByDriver)).toBeVisible();
   await expect(lateOnOffice.getByText(en.st_cancelled, { exact: true })).toBeVisible();
   expect(await top()).toBe(true);
   await second.context.close();

@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { SEED } from '../../devserver/seed';
 import { ar } from '../../src/i18n/tables/ar';
 import { en } from '../../src/i18n/tables/en';
-import { devserver, expect, openApp, settled, signIn, test, type Lang } from './fixtures';
+import { devserver, expect, openApp, passTime, settled, signIn, test, type Lang } from './fixtures';
 import { apiAs } from './leave';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -119,19 +119,17 @@ test('the open segment counts only once loaded, and a failed first load offers a
 test('a scheduled trip past its departure reads "Overdue by" and turns red after a minute', async ({
   page,
 }) => {
-  test.setTimeout(70_000);
   const { serverTime } = await devserver.clock({});
   const departure = new Date(Date.parse(serverTime) - 30_000).toISOString();
   await devserver.set('trips', S.assignedNotOpen, { departureTime: departure });
+  await page.clock.install();
   await signInDriver(page, 'en', DRIVER1);
   await page.getByRole('tab', { name: en.myTrips }).click();
   await row(page, await tripNumber(DRIVER1, S.assignedNotOpen)).click();
   await expect(page.getByText(en.overdue)).toBeVisible();
   const clock = page.getByText(/^00:00:[0-9]{2}$/);
   await expect(clock).toHaveCSS('color', 'rgb(28, 29, 33)');
-  await devserver.clock({ shiftMs: 60_000 });
-  // The trip's next poll (30 s) brings the new server time.
-  await expect(page.getByText(/^00:01:[0-9]{2}$/)).toHaveCSS('color', 'rgb(198, 40, 40)', {
-    timeout: 35_000,
-  });
+  // A minute on, with the trip's poll (30 s) on the way.
+  await passTime(60_000, page);
+  await expect(page.getByText(/^00:01:[0-9]{2}$/)).toHaveCSS('color', 'rgb(198, 40, 40)');
 });

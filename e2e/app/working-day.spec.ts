@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { ar } from '../../src/i18n/tables/ar';
 import { en } from '../../src/i18n/tables/en';
 import { standAt, takePhoto } from './driverTrip';
-import { devserver, expect, openApp, settled, signIn, test } from './fixtures';
+import { devserver, expect, openApp, passTime, settled, signIn, test } from './fixtures';
 import { ADMIN, apiAs } from './leave';
 import { pdfText } from './pdfText';
 import {
@@ -36,11 +36,6 @@ const ON_THE_E18 = { latitude: 59.8898, longitude: 10.5243, accuracy: 12 };
 const DELAY_TEXT = 'حادث على الطريق E18 قرب ساندفيكا، الطريق مغلق';
 const AWAY_TEXT = 'بوابة الميناء مغلقة، لا أستطيع الدخول';
 
-/** Time passes for everyone: the server's clock and both phones' clocks move on together. */
-async function pass(ms: number, ...phones: Page[]) {
-  await devserver.clock({ shiftMs: ms });
-  for (const phone of phones) await phone.clock.fastForward(ms);
-}
 const ONE_POLL = 15_000;
 
 async function shot(page: Page, name: string) {
@@ -135,7 +130,7 @@ test('a working day: planned, started, late and reported, checked out by the off
   await expect(confirm.getByText(tx.confirmStart)).toBeVisible();
   await confirm.getByRole('button', { name: tx.checkInBtn, exact: true }).click();
   await expect(phone.getByText(tx.runningTag, { exact: true })).toBeVisible();
-  await pass(ONE_POLL, office, phone);
+  await passTime(ONE_POLL, office, phone);
   await expect(
     office.getByRole('button', { name: `${en.statuses.in_progress} ${running + 1}` }),
   ).toBeVisible();
@@ -146,7 +141,7 @@ test('a working day: planned, started, late and reported, checked out by the off
   await shot(phone, 'day-2-driver-ar');
 
   // 3. Past the allowed time and the grace the trip is late; the driver reports the delay.
-  await pass((DURATION_MINUTES + 15 + 2) * 60_000, office, phone);
+  await passTime((DURATION_MINUTES + 15 + 2) * 60_000, office, phone);
   await expect(phone.getByText(tx.overtime, { exact: true })).toBeVisible();
   // Other trips of the seed have run late meanwhile too; the tile counts what the server counts.
   const late = (await (await apiAs(ADMIN))('GET', '/admin/trips?page=1&limit=1&late=true')).total;
@@ -165,7 +160,7 @@ test('a working day: planned, started, late and reported, checked out by the off
   await phone.getByRole('button', { name: tx.sendReportBtn }).click();
   await expect(phone.getByText(tx.reportedAt(''), { exact: false }).first()).toBeVisible();
 
-  await pass(ONE_POLL, office, phone);
+  await passTime(ONE_POLL, office, phone);
   await expect(card).toContainText(en.lateReported);
   await seen(card);
   await shot(office, 'day-3-admin-en');
@@ -202,7 +197,7 @@ test('a working day: planned, started, late and reported, checked out by the off
   await phone.getByRole('button', { name: tx.coSend }).click();
   await expect(phone.getByText(tx.coWaiting).last()).toBeVisible();
 
-  await pass(ONE_POLL, office, phone);
+  await passTime(ONE_POLL, office, phone);
   await expect(requestsBanner(office)).toHaveAccessibleName(
     `Check-in or check-out requests waiting ${waiting + 1}`,
   );
@@ -220,7 +215,7 @@ test('a working day: planned, started, late and reported, checked out by the off
   await expect(request).toContainText(en.coClosedShort);
   await shot(office, 'day-4-admin-en-answered');
 
-  await pass(ONE_POLL, office, phone);
+  await passTime(ONE_POLL, office, phone);
   await expect(phone.getByRole('tab', { name: tx.myTrips })).toBeVisible();
   await phone.getByRole('tab', { name: tx.navHistory }).click();
   const done = phone.getByRole('button').filter({ hasText: number }).first();
