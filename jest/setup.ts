@@ -1,5 +1,6 @@
 // Under jest-expo the global fetch is a stub of the native module and there is no XMLHttpRequest,
 // so HTTP tests would never leave the process. Hand axios the real fetch of Node's own realm.
+import { timeoutManager } from '@tanstack/react-query';
 import axios from 'axios';
 import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
@@ -50,3 +51,17 @@ jest.mock(
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+
+// The query cache drops an unused entry five minutes after its last screen let go of it. Those
+// timers never end a test, so they must not hold a worker open once its files are done.
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => released(setTimeout(callback, delay)),
+  clearTimeout: (timer) => clearTimeout(timer),
+  setInterval: (callback, delay) => released(setInterval(callback, delay)),
+  clearInterval: (timer) => clearInterval(timer),
+});
+
+function released<T>(timer: T): T {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
