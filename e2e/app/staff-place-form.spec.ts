@@ -74,6 +74,36 @@ async function dragSlider(page: Page, label: string, from: number, to: number, r
   await page.mouse.up();
 }
 
+/**
+ * The same drag with its press, moves and release sent to the page at once, as a busy phone or
+ * machine hands them over: they all come before the track's measure answers.
+ */
+async function dragAtOnce(page: Page, label: string, from: number, to: number) {
+  const slider = page.getByRole('slider', { name: label });
+  await slider.scrollIntoViewIfNeeded();
+  const box = (await slider.boundingBox())!;
+  const at = (f: number) => box.x + 14 + f * (box.width - 28);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(at(from), y);
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', f: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: at(f),
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+    });
+  await Promise.all([
+    send('mousePressed', from),
+    send('mouseMoved', (from + to) / 2),
+    send('mouseMoved', to),
+    send('mouseReleased', to),
+  ]);
+  await cdp.detach();
+}
+
 async function placeNamed(name: string) {
   const admin = await apiAs(ADMIN);
   const list = await admin('GET', '/admin/places?page=1&limit=100');
@@ -217,6 +247,17 @@ test('in Arabic the slider grows towards the left and the found place is written
   // A drag back to the right shrinks the circle to the smallest.
   await dragSlider(page, ar.radiusControlTitle, 0.7, -0.1, true);
   await expect(slider).toHaveAttribute('aria-valuenow', '30');
+});
+
+test('a drag handed over all at once still ends where it was let go', async ({ page }) => {
+  await openPlaces(page, 'en');
+  await page.getByRole('button', { name: en.addPlace, exact: true }).click();
+  await page.getByLabel(en.name, { exact: true }).fill('Bergen');
+  await expect(page.getByLabel(en.latLabel)).toHaveValue('60.391300');
+  const slider = page.getByRole('slider', { name: en.radiusControlTitle });
+  await expect(slider).toHaveAttribute('aria-valuenow', '150');
+  await dragAtOnce(page, en.radiusControlTitle, 0.3832, 1.05);
+  await expect(slider).toHaveAttribute('aria-valuenow', '2000');
 });
 
 test('clearing the point of a place removes its area; its trips then say so', async ({
