@@ -39,6 +39,16 @@ async function openVehicle(page: Page, lang: 'ar' | 'en', name: string) {
     .click();
 }
 
+/**
+ * Picks a make in the open make box. The box's popup keeps the focus inside it until it has faded
+ * out, so the form is typed in only once it is gone.
+ */
+async function chooseMake(page: Page, search: string, make: string) {
+  await offManage(page.getByLabel('Search…')).fill(search);
+  await button(page, make).click();
+  await expect(offManage(page.getByLabel('Search…'))).toHaveCount(0);
+}
+
 /** Whether the picture inside a logo element has loaded with a size. */
 const logoLoaded = (logo: Locator) =>
   logo.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
@@ -60,8 +70,7 @@ test('an admin creates a Volvo with a model and a Kenworth; the list shows the l
   await expect(page.getByLabel('Model (optional)')).toHaveCount(0);
 
   await button(page, 'Vehicle make').click();
-  await offManage(page.getByLabel('Search…')).fill('vol');
-  await button(page, 'Volvo').click();
+  await chooseMake(page, 'vol', 'Volvo');
   await expect(button(page, 'Vehicle make')).toContainText('Volvo');
   await page.getByLabel('Model (optional)').fill(' FH500 ');
   await page.getByLabel('Plate number').fill('E');
@@ -82,8 +91,7 @@ test('an admin creates a Volvo with a model and a Kenworth; the list shows the l
   // A make the logo store has no picture for shows its first letter instead.
   await button(inManage(page), en.addVehicle).click();
   await button(page, 'Vehicle make').click();
-  await offManage(page.getByLabel('Search…')).fill('kenw');
-  await button(page, 'Kenworth').click();
+  await chooseMake(page, 'kenw', 'Kenworth');
   await page.getByLabel('Plate number').fill('EV 70002');
   await button(page, 'Save').click();
   const kenworth = inManage(page).getByRole('button', { name: /Kenworth/ });
@@ -129,12 +137,10 @@ test('logos follow their make in recycled register rows and in the make box', as
   await button(inManage(page), en.addVehicle).click();
   const box = button(page, 'Vehicle make');
   await box.click();
-  await offManage(page.getByLabel('Search…')).fill('kenw');
-  await button(page, 'Kenworth').click();
+  await chooseMake(page, 'kenw', 'Kenworth');
   await expect(box.getByTestId('brand-letter')).toHaveText('K');
   await box.click();
-  await offManage(page.getByLabel('Search…')).fill('volvo');
-  await button(page, 'Volvo').click();
+  await chooseMake(page, 'volvo', 'Volvo');
   await expect(box.getByTestId('brand-letter')).toHaveCount(0);
   await expect.poll(() => logoLoaded(box.getByTestId('brand-logo'))).toBe(true);
 });
