@@ -72,6 +72,8 @@ test('an admin creates a Volvo with a model and a Kenworth; the list shows the l
   await button(page, 'Vehicle make').click();
   await chooseMake(page, 'vol', 'Volvo');
   await expect(button(page, 'Vehicle make')).toContainText('Volvo');
+  // The closing picker hands the focus back to its box; typing before it is gone would be lost.
+  await expect(offManage(page.getByLabel('Search…'))).toHaveCount(0);
   await page.getByLabel('Model (optional)').fill(' FH500 ');
   await page.getByLabel('Plate number').fill('E');
   await button(page, 'Save').click();
