@@ -133,9 +133,12 @@ export function requireAccount(ctx: Ctx, req: FastifyRequest): Account {
   return account;
 }
 
-/** Role gate by path: driver calls need a driver; staff calls need staff, and writes an admin. */
+/**
+ * Role gate by the route the call matched: driver calls need a driver; staff calls need staff, and
+ * writes an admin. Never by the raw address, which may spell the same route percent-encoded.
+ */
 export function gate(ctx: Ctx, req: FastifyRequest): Account | undefined {
-  const path = req.url.split('?')[0];
+  const path = req.routeOptions.url ?? '';
   const needsAccount =
     path.startsWith('/driver/') ||
     path.startsWith('/admin/') ||

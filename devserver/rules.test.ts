@@ -392,6 +392,64 @@ describe('roles', () => {
     expect(answer.status).toBe(status);
     if (status === 403) expect(answer.data.code).toBe('FORBIDDEN');
   });
+
+  // The router decodes the address, so the gate must judge the route it matched.
+  test.each([
+    ['nobody', 'GET', '/%61dmin/places', 401],
+    ['nobody', 'GET', '/%64river/trips', 401],
+    ['nobody', 'GET', '/%70hotos/ph-roadworks', 401],
+    ['nobody', 'GET', '/auth/%6De', 401],
+    ['driver1', 'GET', '/%61dmin/trips', 403],
+    ['supervisor', 'POST', '/%61dmin/places', 403],
+    ['admin', 'GET', '/%64river/trips', 403],
+  ] as const)('%s %s %s answers %i', async (who, method, path, status) => {
+    const token = who === 'nobody' ? undefined : await tokenOf(`${who}@kelvara.test`);
+    const answer = await dev.call(method, path, { token, body: { name: 'Encoded' } });
+    expect(answer.status).toBe(status);
+    expect(answer.data.code).toBe(status === 401 ? 'UNAUTHORIZED' : 'FORBIDDEN');
+  });
+
+  test('an encoded address changes no password without a token', async () => {
+    const answer = await dev.call('PATCH', `/%61dmin/drivers/${SEED.driver1}`, {
+      body: { password: 'taken-over-1' },
+    });
+    expect(answer.status).toBe(401);
+    await expect(dev.login('driver1@kelvara.test')).resolves.toHaveProperty('accessToken');
+    await expect(dev.login('driver1@kelvara.test', 'taken-over-1')).rejects.toThrow(/401/);
+  });
+});
+
+describe('photos', () => {
+  beforeEach(() => dev.reset());
+
+  const fetchAs = async (who: string, id: string) =>
+    (await dev.call('GET', `/photos/${id}`, { token: await tokenOf(`${who}@kelvara.test`) }))
+      .status;
+
+  // ph-roadworks: driver4's delay report; ph-e6-1: driver2's; ph-mirror: an open fault of the
+  // Volvo, reported by driver1, which driver5 drives now and driver2 never.
+  test.each([
+    ['admin', 'ph-roadworks', 200],
+    ['supervisor', 'ph-roadworks', 200],
+    ['driver4', 'ph-roadworks', 200],
+    ['driver1', 'ph-roadworks', 404],
+    ['driver2', 'ph-e6-1', 200],
+    ['driver1', 'ph-e6-1', 404],
+    ['driver1', 'ph-mirror', 200],
+    ['driver5', 'ph-mirror', 200],
+    ['driver2', 'ph-mirror', 404],
+  ])('%s fetching %s answers %i', async (who, id, status) => {
+    expect(await fetchAs(who, id)).toBe(status);
+  });
+
+  test('a fixed fault leaves its photos to the office and the driver who reported it', async () => {
+    await dev.call('POST', '/__control/set', {
+      body: { kind: 'issues', id: 'iss-volvo-mirror', fields: { isResolved: true } },
+    });
+    expect(await fetchAs('driver5', 'ph-mirror')).toBe(404);
+    expect(await fetchAs('driver1', 'ph-mirror')).toBe(200);
+    expect(await fetchAs('admin', 'ph-mirror')).toBe(200);
+  });
 });
 
 describe('registers', () => {
