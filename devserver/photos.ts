@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { deflateSync } from 'node:zlib';
 
 import type { Ctx } from './context';
-import { newId, type PhotoRow } from './db';
+import { newId, type Account, type PhotoRow, type TripRow } from './db';
 import { fail } from './errors';
 
 export const MAX_PHOTOS = 5;
@@ -77,11 +77,29 @@ function stampSample(row: PhotoRow): Promise<void> {
   return row.stamping;
 }
 
+/**
+ * Staff see every photo. A driver sees those of his own trips, and those of the open faults that
+ * the fault list of a trip he may see names (the same vehicle, another driver's report).
+ */
+function maySee(ctx: Ctx, account: Account, row: PhotoRow): boolean {
+  if (account.role !== 'driver') return true;
+  const me = account._id;
+  const visible = (t: TripRow) => !t.driverId || t.driverId === me;
+  if (ctx.db.trips.some((t) => t.id === row.tripId && t.driverId === me)) return true;
+  return ctx.db.issues.some(
+    (i) =>
+      !i.isResolved &&
+      i.photoIds.includes(row.id) &&
+      ctx.db.trips.some((t) => t.vehicleId === i.vehicleId && visible(t)),
+  );
+}
+
 export function photoRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/photos/:id', async (req, reply) => {
     const { id } = req.params as { id: string };
     const row = ctx.db.photos.get(id);
-    if (!row) fail(404, 'PHOTO_NOT_FOUND', 'Photo not found');
+    // Another's photo is answered as missing, as another driver's trip is.
+    if (!row || !maySee(ctx, req.account!, row)) fail(404, 'PHOTO_NOT_FOUND', 'Photo not found');
     if (row.stampLater) await stampSample(row);
     reply.header('Cache-Control', 'private, no-store');
     return reply.type(row.mimetype).send(row.data);
