@@ -5,7 +5,7 @@ import type { DelayReport, VehicleIssue } from '../src/backend/records';
 import { iso } from './clock';
 import type { Ctx } from './context';
 import { newId, pageOf, paging, type DelayReportRow, type IssueRow, type TripRow } from './db';
-import { fail } from './errors';
+import { checkLength, fail } from './errors';
 import { photoUrl, readForm, storePhotos, type ParsedForm } from './photos';
 import {
   checkFinish,
@@ -17,6 +17,9 @@ import {
   tripView,
 } from './rules';
 import { stampPhotos } from './stamp';
+
+/** The app's ids are some 18 characters; the rest is room for other clients. */
+const MAX_REQUEST_ID = 100;
 
 const byDeparture = (a: TripRow, b: TripRow) => a.departureTime - b.departureTime;
 
@@ -147,6 +150,7 @@ export function driverTripRoutes(app: FastifyInstance, ctx: Ctx) {
     const f = form.fields;
     const clientRequestId = typeof f.clientRequestId === 'string' ? f.clientRequestId : undefined;
     if (clientRequestId) {
+      checkLength(clientRequestId, MAX_REQUEST_ID, 'clientRequestId');
       // A resend of a report that already arrived answers the same report again.
       const same = ctx.db.reports.find(
         (r) => r.tripId === trip.id && r.clientRequestId === clientRequestId,

@@ -23,3 +23,8 @@ export function fail(
 ): never {
   throw new ApiFailure(status, code, message, extra);
 }
+
+/** Refuses a text longer than the server keeps. */
+export function checkLength(text: string, max: number, field: string) {
+  if (text.length > max) fail(400, 'TEXT_TOO_LONG', `${field} takes at most ${max} characters`);
+}

@@ -7,7 +7,7 @@ import { revokeAccount, hashPassword } from './auth';
 import { iso } from './clock';
 import type { Ctx } from './context';
 import { newId, pageOf, paging, type Account } from './db';
-import { fail } from './errors';
+import { checkLength, fail } from './errors';
 
 type Body = Record<string, unknown>;
 const bodyOf = (req: FastifyRequest) => (req.body ?? {}) as Body;
@@ -25,11 +25,28 @@ function userView(a: Account): User {
 
 const kinds = { drivers: 'driver', supervisors: 'supervisor' } as const;
 
-function str(body: Body, key: string): string | undefined {
+/** The longest texts the registers keep, counted after trimming. */
+export const MAX_TEXT = {
+  personName: 100,
+  email: 254,
+  placeName: 200,
+  address: 500,
+  reasonLabel: 200,
+  // The vehicle form joins a make of up to 40 characters and a model of up to 60; a trailer's
+  // type and detail are as long.
+  vehicleName: 120,
+  trailerName: 120,
+  plate: 20,
+};
+
+/** A text field, trimmed; `max` is left out only where a pattern bounds the text. */
+function str(body: Body, key: string, max?: number): string | undefined {
   const v = body[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') fail(400, 'INVALID_INPUT', `${key} must be a text`);
-  return v.trim();
+  const text = v.trim();
+  if (max !== undefined) checkLength(text, max, key);
+  return text;
 }
 
 function checkUserFields(ctx: Ctx, a: Partial<Account>, self?: string) {
@@ -106,7 +123,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/admin/places', async (req) => pageOf(ctx.db.places, paging(req.query, 50)));
 
   const writePlace = (place: Place, body: Body, creating: boolean) => {
-    const name = str(body, 'name') ?? (creating ? undefined : place.name);
+    const name = str(body, 'name', MAX_TEXT.placeName) ?? (creating ? undefined : place.name);
     if (!name || name.length < 2) fail(400, 'NAME_REQUIRED', 'The name is required');
     const point = readPoint(body);
     const radius =
@@ -118,7 +135,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx) {
     if (point && radius === undefined && !place.radiusMeters)
       fail(400, 'RADIUS_INVALID', 'radiusMeters is a whole number from 30 to 2000');
     place.name = name;
-    if (body.address !== undefined) place.address = str(body, 'address') ?? '';
+    if (body.address !== undefined) place.address = str(body, 'address', MAX_TEXT.address) ?? '';
     if (point === null) {
       place.coordinates = null;
       place.radiusMeters = null;
@@ -159,7 +176,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/admin/delay-reason-templates', async () => ctx.db.reasons);
 
   const label = (body: Body) => {
-    const l = str(body, 'label');
+    const l = str(body, 'label', MAX_TEXT.reasonLabel);
     if (!l || l.length < 2) fail(400, 'LABEL_REQUIRED', 'The reason text is required');
     return l;
   };
@@ -195,8 +212,8 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/admin/vehicles', async (req, reply) => {
     const body = bodyOf(req);
-    const plate = checkPlate(ctx.db.vehicles, str(body, 'plateNumber'));
-    const name = str(body, 'name');
+    const plate = checkPlate(ctx.db.vehicles, str(body, 'plateNumber', MAX_TEXT.plate));
+    const name = str(body, 'name', MAX_TEXT.vehicleName);
     // Without a name the plate would be looked up in the vehicle registry, which is not here.
     if (!name || name.length < 2)
       fail(400, 'VEHICLE_NAME_REQUIRED', 'Pick the vehicle make or type it in');
@@ -211,9 +228,9 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx) {
     const body = bodyOf(req);
     const plate =
       body.plateNumber !== undefined
-        ? checkPlate(ctx.db.vehicles, str(body, 'plateNumber'), row._id)
+        ? checkPlate(ctx.db.vehicles, str(body, 'plateNumber', MAX_TEXT.plate), row._id)
         : row.plateNumber;
-    const name = body.name !== undefined ? str(body, 'name') : row.name;
+    const name = body.name !== undefined ? str(body, 'name', MAX_TEXT.vehicleName) : row.name;
     if (!name || name.length < 2)
       fail(400, 'VEHICLE_NAME_REQUIRED', 'Pick the vehicle make or type it in');
     const isActive = bool(body, 'isActive');
@@ -235,14 +252,14 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/admin/trailers', async (req) => pageOf(ctx.db.trailers, paging(req.query, 50)));
 
   const trailerName = (body: Body) => {
-    const name = str(body, 'name');
+    const name = str(body, 'name', MAX_TEXT.trailerName);
     if (!name || name.length < 2) fail(400, 'TRAILER_NAME_REQUIRED', 'Pick the trailer type');
     return name;
   };
 
   app.post('/admin/trailers', async (req, reply) => {
     const body = bodyOf(req);
-    const plate = checkPlate(ctx.db.trailers, str(body, 'plateNumber'));
+    const plate = checkPlate(ctx.db.trailers, str(body, 'plateNumber', MAX_TEXT.plate));
     const row = { _id: newId(), name: trailerName(body), plateNumber: plate, isActive: true };
     ctx.db.trailers.push(row);
     return reply.code(201).send(row);
@@ -254,7 +271,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx) {
     const body = bodyOf(req);
     const plate =
       body.plateNumber !== undefined
-        ? checkPlate(ctx.db.trailers, str(body, 'plateNumber'), row._id)
+        ? checkPlate(ctx.db.trailers, str(body, 'plateNumber', MAX_TEXT.plate), row._id)
         : row.plateNumber;
     const name = body.name !== undefined ? trailerName(body) : row.name;
     const isActive = bool(body, 'isActive');
@@ -320,9 +337,9 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx, kind: string, role: A
   app.post(`/admin/${kind}`, async (req, reply) => {
     const body = bodyOf(req);
     const fields = {
-      name: str(body, 'name'),
+      name: str(body, 'name', MAX_TEXT.personName),
       phone: str(body, 'phone') || undefined,
-      email: str(body, 'email') || undefined,
+      email: str(body, 'email', MAX_TEXT.email) || undefined,
     };
     checkUserFields(ctx, fields);
     checkPassword(body.password);
@@ -345,9 +362,10 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx, kind: string, role: A
     if (!account) fail(404, 'USER_NOT_FOUND', 'Account not found');
     const body = bodyOf(req);
     const next = {
-      name: str(body, 'name') ?? account.name,
+      name: str(body, 'name', MAX_TEXT.personName) ?? account.name,
       phone: body.phone === undefined ? account.phone : str(body, 'phone') || undefined,
-      email: body.email === undefined ? account.email : str(body, 'email') || undefined,
+      email:
+        body.email === undefined ? account.email : str(body, 'email', MAX_TEXT.email) || undefined,
     };
     checkUserFields(ctx, next, account._id);
     if (body.password !== undefined && body.password !== '') checkPassword(body.password);
