@@ -120,7 +120,10 @@ function num(value: unknown): number | undefined {
   return undefined;
 }
 
-/** A position as sent (JSON numbers or form texts), or none when it is missing or unusable. */
+/**
+ * A position as sent (JSON numbers or form texts), or none when it is missing or unusable. A
+ * negative accuracy is no measurement at all and is refused.
+ */
 export function readPosition(
   body: Record<string, unknown>,
 ): (RecordedLocation & { mocked: boolean }) | undefined {
@@ -129,6 +132,8 @@ export function readPosition(
   if (lat === undefined || lng === undefined) return undefined;
   if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
   const accuracy = num(body.accuracy);
+  if (accuracy !== undefined && accuracy < 0)
+    fail(400, 'LOCATION_INVALID', 'accuracy is a distance in metres, 0 or more');
   const mocked = body.mocked === true || body.mocked === 'true';
   return { lat, lng, ...(accuracy !== undefined ? { accuracy } : {}), mocked };
 }
