@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { LeaveRecord } from '../src/backend/records';
-import { dayOf, parseDay } from './clock';
+import { DAY, dayOf, parseDay } from './clock';
 import type { Ctx } from './context';
 import { newId, type LeaveRow } from './db';
 import { fail } from './errors';
@@ -31,13 +31,30 @@ function leaveView(ctx: Ctx, r: LeaveRow, staff: boolean): LeaveRecord {
   };
 }
 
+// A leave starts at most two years ahead and lasts at most a year (366 days, for a leap year).
+const MAX_LEAVE_AHEAD_DAYS = 730;
+const MAX_LEAVE_DAYS = 366;
+
+/** Days since 1970 of a calendar day, free of time zones and summer time. */
+const dayNumber = ({ y, m, d }: { y: number; m: number; d: number }) => Date.UTC(y, m - 1, d) / DAY;
+
 /** Checks a range of leave days in the order the app words the codes. */
 function checkRange(ctx: Ctx, start: unknown, end: unknown): [string, string] {
-  if (!parseDay(start) || !parseDay(end))
-    fail(400, 'LEAVE_INVALID_DATE', 'Days are written as year-month-day');
+  const first = parseDay(start);
+  const last = parseDay(end);
+  if (!first || !last) fail(400, 'LEAVE_INVALID_DATE', 'Days are written as year-month-day');
   const [s, e] = [start as string, end as string];
   if (e < s) fail(400, 'LEAVE_END_BEFORE_START', 'The end date is before the start date');
-  if (s < dayOf(ctx.clock.now())) fail(400, 'LEAVE_IN_PAST', 'Leave cannot start in the past');
+  const today = dayOf(ctx.clock.now());
+  if (s < today) fail(400, 'LEAVE_IN_PAST', 'Leave cannot start in the past');
+  if (dayNumber(first) - dayNumber(parseDay(today)!) > MAX_LEAVE_AHEAD_DAYS)
+    fail(
+      400,
+      'LEAVE_INVALID_DATE',
+      `Leave can start at most ${MAX_LEAVE_AHEAD_DAYS} days from today`,
+    );
+  if (dayNumber(last) - dayNumber(first) + 1 > MAX_LEAVE_DAYS)
+    fail(400, 'LEAVE_INVALID_DATE', `One request covers at most ${MAX_LEAVE_DAYS} days`);
   return [s, e];
 }
 
