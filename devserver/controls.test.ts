@@ -52,6 +52,41 @@ test.each([
   expect((await dev.call('GET', '/auth/me', { token })).status).toBe(200);
 });
 
+test('an after fault lets the call do its work and drops the connection before the answer', async () => {
+  const path = `/driver/trips/${SEED.trips.runningOnTime}/delay`;
+  await dev.call('POST', '/__control/faults', { body: { method: 'POST', path, after: true } });
+  const file = join(mkdtempSync(join(tmpdir(), 'kelvara-after-')), 'p.jpg');
+  writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+  const send = () => {
+    const form = new FormData();
+    form.append('text', 'Ferry queue');
+    form.append('clientRequestId', 'lost1');
+    form.append('lat', '60.1976');
+    form.append('lng', '11.1004');
+    form.append('photos', {
+      uri: `file://${file}`,
+      name: 'photo-0.jpg',
+      type: 'image/jpeg',
+    } as unknown as Blob);
+    return axios.post(`${dev.url}${path}`, form, { headers: { Authorization: `Bearer ${token}` } });
+  };
+  const lost = await send().then(
+    () => null,
+    (e: unknown) => e as { isAxiosError?: boolean; response?: unknown },
+  );
+  expect(lost?.isAxiosError).toBe(true);
+  expect(lost?.response).toBeUndefined();
+  const reports = await dev.call('GET', `/driver/trips/${SEED.trips.runningOnTime}/delay-reports`, {
+    token,
+  });
+  expect(reports.data.filter((r: { text: string }) => r.text === 'Ferry queue')).toHaveLength(1);
+  // The fault was used up: the resend is answered, with the report already stored.
+  const again = await send();
+  expect(again.data._id).toBe(
+    reports.data.find((r: { text: string }) => r.text === 'Ferry queue')._id,
+  );
+});
+
 test('a preflight from the web build is answered without a token', async () => {
   const answer = await axios.request({
     method: 'OPTIONS',

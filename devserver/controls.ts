@@ -20,6 +20,8 @@ export type Fault = {
   body?: unknown;
   hang?: boolean;
   drop?: boolean;
+  /** Lets the call through and drops the connection before its answer: done, but never told. */
+  after?: boolean;
   delayMs?: number;
   /** How many matching calls it takes; 1 unless given. */
   times: number;
@@ -38,6 +40,8 @@ export type LoggedRequest = {
 };
 
 export type ControlState = { faults: Fault[]; log: LoggedRequest[]; hanging: Set<() => void> };
+
+type Marked = FastifyRequest & { logEntry?: LoggedRequest; dropAnswer?: boolean };
 
 export function createControlState(): ControlState {
   return { faults: [], log: [], hanging: new Set() };
@@ -65,7 +69,7 @@ export async function interceptRequest(
     contentType: req.headers['content-type'] ?? null,
   };
   state.log.push(entry);
-  (req as FastifyRequest & { logEntry?: LoggedRequest }).logEntry = entry;
+  (req as Marked).logEntry = entry;
   const fault = state.faults.find(
     (f) =>
       (!f.method || f.method.toUpperCase() === req.method) &&
@@ -73,6 +77,10 @@ export async function interceptRequest(
   );
   if (!fault) return;
   if (--fault.times <= 0) state.faults.splice(state.faults.indexOf(fault), 1);
+  if (fault.after) {
+    (req as Marked).dropAnswer = true;
+    return;
+  }
   if (fault.drop) {
     req.raw.socket.destroy();
     return reply.hijack();
@@ -88,6 +96,12 @@ export async function interceptRequest(
     return reply
       .code(fault.status)
       .send(fault.body ?? { code: 'INJECTED_FAULT', message: `Injected ${fault.status}` });
+}
+
+/** Before an answer goes out: a call marked by an `after` fault loses its connection instead. */
+export async function dropMarkedAnswer(req: FastifyRequest, payload: unknown) {
+  if ((req as Marked).dropAnswer) req.raw.socket.destroy();
+  return payload;
 }
 
 export function logBody(req: FastifyRequest) {
@@ -150,8 +164,8 @@ export function controlRoutes(
     const b = (req.body ?? {}) as Partial<Fault>;
     if (typeof b.path !== 'string' || !b.path.startsWith('/'))
       fail(400, 'INVALID_FAULT', 'path is required and starts with "/"');
-    if (!b.status && !b.hang && !b.drop && !b.delayMs)
-      fail(400, 'INVALID_FAULT', 'Give status, hang, drop or delayMs');
+    if (!b.status && !b.hang && !b.drop && !b.after && !b.delayMs)
+      fail(400, 'INVALID_FAULT', 'Give status, hang, drop, after or delayMs');
     const fault: Fault = { ...b, path: b.path, times: b.times && b.times > 0 ? b.times : 1 };
     state.faults.push(fault);
     return { faults: state.faults };

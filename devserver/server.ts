@@ -9,6 +9,7 @@ import type { Ctx } from './context';
 import {
   controlRoutes,
   createControlState,
+  dropMarkedAnswer,
   interceptRequest,
   logAnswer,
   logBody,
@@ -79,8 +80,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reply.header('Access-Control-Expose-Headers', 'Content-Disposition');
     reply.header('Access-Control-Max-Age', '600');
   });
-  if (options.control)
+  if (options.control) {
     app.addHook('onRequest', (req, reply) => interceptRequest(control, req, reply));
+    app.addHook('onSend', (req, _reply, payload) => dropMarkedAnswer(req, payload));
+  }
   app.addHook('preHandler', async (req) => {
     if (req.method === 'OPTIONS') return;
     logBody(req);

@@ -17,6 +17,8 @@ export type Fault = {
   body?: unknown;
   hang?: boolean;
   drop?: boolean;
+  /** The call is carried out, and its connection dropped before the answer. */
+  after?: boolean;
   delayMs?: number;
   times?: number;
 };
