@@ -136,22 +136,34 @@ describe('token renewal', () => {
     expect(stored.get('refreshToken')).toBe('r3');
   });
 
-  test('a refused renewal deletes the three keys, runs the handler, and each call fails with its own 401', async () => {
+  test('a refused renewal ends the session once for all eight waiting calls, each failing with its own 401', async () => {
     await signedInWith('stale', 'r1');
-    handle = together(
-      3,
+    const paths = ['/a', '/b', '/c', '/d', '/e', '/f', '/g', '/h'];
+    let settled: () => void = () => {};
+    const refusedRenewal = new Promise<void>((resolve) => (settled = resolve));
+    const inner = together(
+      8,
       acceptOnly('fresh', () => ({ status: 401, body: { code: 'REFRESH_REFUSED' } })),
     );
-    const failures = await Promise.all(['/a', '/b', '/c'].map((p) => failureOf(http.get(p))));
-    expect(failures.map((f) => [f.status, f.body?.message])).toEqual([
-      [401, 'refused /a'],
-      [401, 'refused /b'],
-      [401, 'refused /c'],
-    ]);
+    handle = async (req) => {
+      // One call of the same session is refused only once the renewal was refused.
+      if (req.path === '/late') await refusedRenewal;
+      return inner(req);
+    };
+    const late = failureOf(http.get('/late'));
+    secureStoreMock.deleteItemAsync.mockClear();
+    const failures = await Promise.all(paths.map((p) => failureOf(http.get(p))));
+    settled();
+    expect(failures.map((f) => [f.status, f.body?.message])).toEqual(
+      paths.map((p) => [401, `refused ${p}`]),
+    );
+    expect((await late).status).toBe(401);
     expect(renewals()).toHaveLength(1);
     expect([...stored.keys()]).toEqual([]);
     expect(tokens.getAccess()).toBeNull();
-    expect(expired).toHaveBeenCalled();
+    expect(expired).toHaveBeenCalledTimes(1);
+    // One deletion of the three keys.
+    expect(secureStoreMock.deleteItemAsync).toHaveBeenCalledTimes(3);
   });
 
   test('without a stored refresh token the session ends without a renewal request', async () => {

@@ -14,7 +14,8 @@ export const UPLOAD_OPTIONS: AxiosRequestConfig = {
   timeout: UPLOAD_TIMEOUT_MS,
 };
 
-type Config = InternalAxiosRequestConfig & { _repeated?: boolean };
+// `_session`: the session the call was sent in; a call of an ended one is never repeated.
+type Config = InternalAxiosRequestConfig & { _repeated?: boolean; _session?: number };
 
 /** The one authenticated client of the app. */
 export const http = axios.create({ baseURL: API_URL, timeout: REQUEST_TIMEOUT_MS });
@@ -40,37 +41,61 @@ function refusesToken(status: number | undefined): boolean {
   return status !== undefined && status < 500 && status !== 408 && status !== 429;
 }
 
-type Renewal = { ok: true; access: string } | { ok: false; refused: boolean };
+type Renewal = { ok: true; access: string } | { ok: false };
 
-async function renew(): Promise<Renewal> {
+// Runs once per refused renewal, however many calls waited for it; a session that has ended
+// meanwhile (a sign-out) is not ended a second time.
+async function endSession(session: number): Promise<Renewal> {
+  if (tokens.session() === session) {
+    // Sign the user out even when the storage refuses to delete.
+    await tokens.clear().catch(() => {});
+    onSessionExpired();
+  }
+  return { ok: false };
+}
+
+async function renew(session: number): Promise<Renewal> {
   let refresh: string | null;
   try {
     refresh = await tokens.getRefresh();
   } catch {
-    return { ok: false, refused: false };
+    return { ok: false };
   }
   // Without a refresh token the session cannot go on: treat it as a refusal.
-  if (!refresh) return { ok: false, refused: true };
+  if (!refresh) return endSession(session);
+  let pair: TokenPair;
   try {
-    const answer = await bare.post<TokenPair>('/auth/refresh', { refreshToken: refresh });
-    await tokens.set(answer.data.accessToken, answer.data.refreshToken);
-    return { ok: true, access: answer.data.accessToken };
+    pair = (await bare.post<TokenPair>('/auth/refresh', { refreshToken: refresh })).data;
   } catch (error) {
     const status = error instanceof AxiosError ? error.response?.status : undefined;
-    return { ok: false, refused: refusesToken(status) };
+    return refusesToken(status) ? endSession(session) : { ok: false };
   }
+  // A pair that arrives after a sign-out belongs to a session that is over: it is not kept.
+  if (tokens.session() !== session) return { ok: false };
+  try {
+    await tokens.set(pair.accessToken, pair.refreshToken);
+  } catch {
+    return { ok: false };
+  }
+  // A sign-out that began while the pair was written deletes it; nothing is repeated for it.
+  return tokens.session() === session ? { ok: true, access: pair.accessToken } : { ok: false };
 }
 
-let renewal: Promise<Renewal> | null = null;
+let renewal: { session: number; outcome: Promise<Renewal> } | null = null;
 
 /** One renewal shared by every request refused while it runs; forgotten once it settles. */
 export function refreshAccessToken(): Promise<Renewal> {
-  if (!renewal) {
-    renewal = renew().finally(() => {
-      renewal = null;
-    });
+  const session = tokens.session();
+  if (renewal?.session !== session) {
+    const current = {
+      session,
+      outcome: renew(session).finally(() => {
+        if (renewal === current) renewal = null;
+      }),
+    };
+    renewal = current;
   }
-  return renewal;
+  return renewal.outcome;
 }
 
 export function toFailure(error: unknown): RequestFailure {
@@ -109,6 +134,7 @@ function parseBody(data: unknown): ApiError | undefined {
 http.interceptors.request.use((config) => {
   const access = tokens.getAccess();
   if (access) config.headers.set('Authorization', `Bearer ${access}`);
+  (config as Config)._session = tokens.session();
   return config;
 });
 
@@ -119,7 +145,8 @@ http.interceptors.response.use(undefined, async (error: unknown) => {
     !config ||
     failure.status !== 401 ||
     config._repeated ||
-    (config.url ?? '').startsWith('/auth/')
+    (config.url ?? '').startsWith('/auth/') ||
+    config._session !== tokens.session()
   ) {
     throw failure;
   }
@@ -132,14 +159,7 @@ http.interceptors.response.use(undefined, async (error: unknown) => {
     return http.request(config);
   }
   const outcome = await refreshAccessToken();
-  if (!outcome.ok) {
-    if (outcome.refused) {
-      // Sign the user out even when the storage refuses to delete.
-      await tokens.clear().catch(() => {});
-      onSessionExpired();
-    }
-    throw failure;
-  }
+  if (!outcome.ok) throw failure;
   config.headers.set('Authorization', `Bearer ${outcome.access}`);
   return http.request(config);
 });

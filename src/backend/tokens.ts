@@ -7,6 +7,8 @@ export const PROFILE_KEY = 'profile';
 
 // The request hook reads this copy, never the storage.
 let access: string | null = null;
+// Counts the sessions ended, so that work begun in an earlier one can tell it is over.
+let session = 0;
 
 export const tokens = {
   async load(): Promise<{ access: string | null; refresh: string | null }> {
@@ -18,6 +20,16 @@ export const tokens = {
 
   getAccess(): string | null {
     return access;
+  },
+
+  /** Changes whenever a session ends: at the start of a sign-out and at every `clear`. */
+  session(): number {
+    return session;
+  },
+
+  /** Marks the session as over before its tokens are deleted. */
+  endSession(): void {
+    session += 1;
   },
 
   async getRefresh(): Promise<string | null> {
@@ -41,6 +53,7 @@ export const tokens = {
 
   async clear(): Promise<void> {
     access = null;
+    session += 1;
     await secureStorage.remove(ACCESS_KEY);
     await secureStorage.remove(REFRESH_KEY);
     await secureStorage.remove(PROFILE_KEY);

@@ -286,6 +286,51 @@ describe('signOut', () => {
   });
 });
 
+describe('a sign-out while a token renewal is under way', () => {
+  // The renewal's answer comes during the logout call, or only once the sign-out has ended.
+  test.each(['during the logout call', 'after the sign-out'] as const)(
+    'a renewal answered %s stores nothing, repeats nothing, and its call fails as refused',
+    async (when) => {
+      await signedInAs(SARA);
+      let answerRenewal!: () => void;
+      const renewalAnswered = new Promise<void>((resolve) => (answerRenewal = resolve));
+      // The client has dealt with the renewal's answer: its call failed, or it was repeated.
+      let dealt!: () => void;
+      const renewalDealt = new Promise<void>((resolve) => (dealt = resolve));
+      handle = async (req) => {
+        if (req.path === '/auth/refresh') {
+          await renewalAnswered;
+          return { body: { accessToken: 'a2', refreshToken: 'r2' } };
+        }
+        if (req.path === '/auth/logout') {
+          if (when === 'during the logout call') {
+            answerRenewal();
+            await renewalDealt;
+          }
+          return { status: 204 };
+        }
+        if (req.headers.authorization === 'Bearer a2') {
+          dealt();
+          return { body: { items: [] } };
+        }
+        return { status: 401, body: { code: 'TOKEN_EXPIRED' } };
+      };
+
+      const call = http.get('/driver/trips').catch((e: unknown) => e);
+      void call.then(dealt);
+      while (!paths().includes('/auth/refresh')) await new Promise((r) => setTimeout(r, 5));
+      await useAuth.getState().signOut();
+      answerRenewal();
+      const failure = await call;
+
+      expect((failure as RequestFailure).status).toBe(401);
+      expect(paths().filter((p) => p === '/driver/trips')).toHaveLength(1);
+      await expectSignedOutKeeping();
+      expect(stored.size).toBe(0);
+    },
+  );
+});
+
 describe('a sign-out whose token deletion fails', () => {
   async function signOutWithLockedStore() {
     await signedInAs(SARA);

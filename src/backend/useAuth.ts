@@ -92,6 +92,8 @@ export const useAuth = create<AuthState>()((set) => ({
   },
 
   async signOut() {
+    // From here on, a renewal that settles keeps nothing and repeats no call.
+    tokens.endSession();
     await api.logout().catch(() => {});
     try {
       await tokens.clear();
