@@ -3,8 +3,11 @@ import { create } from 'zustand';
 
 import { copyToDrafts, deleteDraftFile } from './draftFiles';
 
-/** What a driver has entered in one report form. */
-export type Draft = { text: string; photos: string[]; reasonId?: string };
+/**
+ * What a driver has entered in one report form. `clientRequestId`: the id every send of the
+ * draft carries, so that a resend after a lost answer is known as the same report.
+ */
+export type Draft = { text: string; photos: string[]; reasonId?: string; clientRequestId?: string };
 
 export type DraftMap = Record<string, Draft>;
 
@@ -56,7 +59,8 @@ function isDraft(value: unknown): value is Draft {
     typeof d.text === 'string' &&
     Array.isArray(d.photos) &&
     d.photos.every((p) => typeof p === 'string') &&
-    (d.reasonId === undefined || typeof d.reasonId === 'string')
+    (d.reasonId === undefined || typeof d.reasonId === 'string') &&
+    (d.clientRequestId === undefined || typeof d.clientRequestId === 'string')
   );
 }
 
@@ -131,6 +135,15 @@ export function setText(key: string, text: string): void {
 /** None removes the chosen reason. */
 export function setReason(key: string, reasonId: string | null | undefined): void {
   update(key, ({ reasonId: _, ...draft }) => (reasonId ? { ...draft, reasonId } : draft));
+}
+
+/** The draft's request id; the first call makes it with `make`, and it stays until `clear`. */
+export function requestIdOf(key: string, make: () => string): string {
+  const kept = getDraft(useDrafts.getState().drafts, key).clientRequestId;
+  if (kept) return kept;
+  const id = make();
+  update(key, (draft) => ({ ...draft, clientRequestId: id }));
+  return id;
 }
 
 function photoName(): string {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import { clear, setReason, setText } from '../../backend/drafts';
+import { clear, requestIdOf, setReason, setText } from '../../backend/drafts';
 import { api } from '../../backend/endpoints';
 import { queryClient } from '../../backend/queryClient';
 import { t } from '../../i18n/useLang';
@@ -37,13 +37,14 @@ export function ReportDelayScreen({ navigation, route }: StackScreenProps<'Repor
   const draft = useDraft(key);
   const place = useLiveLocation();
   const reasons = useQuery(delayReasonsQuery()).data ?? [];
-  // One id for every attempt of this opening, so the server can tell a retry from a new report.
-  const [requestId] = useState(makeClientRequestId);
   const [failure, setFailure] = useState<string | null>(null);
 
   const send = useMutation({
     mutationFn: async () => {
       const location = await sendFix(place, FIX_BUDGET_MS);
+      // Kept with the draft, so a resend after a lost answer, from this opening or a later
+      // one, is known to the server as the same report.
+      const requestId = requestIdOf(key, () => makeClientRequestId());
       await api.reportDelay(tripId, {
         text: draft.text.trim(),
         reasonTemplateId: draft.reasonId,

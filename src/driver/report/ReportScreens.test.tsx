@@ -113,7 +113,7 @@ async function takePhotos(key: string, n: number) {
 
 const sendButton = (name: string) => screen.getByRole('button', { name });
 
-test('a delay report sends its parts in order, keeps the draft and id over a failure, and a new opening makes a new id', async () => {
+test('a delay report sends its parts in order; the draft keeps its id over a failure and a new opening; a fresh draft gets a new one', async () => {
   replies['POST /driver/trips/t1/delay'] = {
     status: 500,
     body: { code: 'BOOM', message: 'down' },
@@ -158,6 +158,8 @@ test('a delay report sends its parts in order, keeps the draft and id over a fai
   expect(retry.some((p) => p.name === 'reasonTemplateId')).toBe(false);
   first.unmount();
 
+  // Left and opened again, as after a lost answer: the resend is the same report.
+  expect(getDraft(useDrafts.getState().drafts, 'delay-t1').clientRequestId).toBe(id);
   replies['POST /driver/trips/t1/delay'] = { status: 201, body: {} };
   const second = open('ReportDelay');
   expect(await screen.findByDisplayValue('  Queue at the border  ')).toBeTruthy();
@@ -165,10 +167,23 @@ test('a delay report sends its parts in order, keeps the draft and id over a fai
   fireEvent.press(sendButton('Send report'));
   await waitFor(() => expect(second.navigation.goBack).toHaveBeenCalledTimes(1));
   const third = posts('/driver/trips/t1/delay')[2].parts ?? [];
-  expect(third.find((p) => p.name === 'clientRequestId')?.value).not.toBe(id);
+  expect(third.find((p) => p.name === 'clientRequestId')?.value).toBe(id);
   expect(screen.getByText('The delay report was sent to the manager')).toBeTruthy();
   expect(useDrafts.getState().drafts['delay-t1']).toBeUndefined();
   kept.photos.forEach((uri) => expect(existsSync(uri.replace('file://', ''))).toBe(false));
+  second.unmount();
+
+  // The draft went with the send; the next report is a new one.
+  const fresh = open('ReportDelay');
+  fireEvent.changeText(screen.getByLabelText('Details'), 'Ferry cancelled');
+  await takePhotos('delay-t1', 1);
+  await screen.findByText('Location found');
+  fireEvent.press(sendButton('Send report'));
+  await waitFor(() => expect(fresh.navigation.goBack).toHaveBeenCalledTimes(1));
+  const fourth = posts('/driver/trips/t1/delay')[3].parts ?? [];
+  const next = fourth.find((p) => p.name === 'clientRequestId')?.value;
+  expect(next).toMatch(/^[0-9a-z]{9,19}$/);
+  expect(next).not.toBe(id);
 });
 
 test('a fault needs five characters, sends the mock mark and its own photo names', async () => {
