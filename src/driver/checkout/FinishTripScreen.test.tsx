@@ -34,14 +34,15 @@ async function seedPhoto(key: string) {
   await addPhoto(key, `file://${path}`);
 }
 
-let replies: Record<string, Reply>;
+// An answer may act as the server does before it answers.
+let replies: Record<string, Reply | (() => Reply)>;
 let trip: Trip;
 
-const server = serverPerFile((req: Recorded): Reply =>
-  req.method === 'GET' && req.path === '/driver/trips/t1'
-    ? { body: trip }
-    : (replies[`${req.method} ${req.path}`] ?? { body: {} }),
-);
+const server = serverPerFile((req: Recorded): Reply => {
+  if (req.method === 'GET' && req.path === '/driver/trips/t1') return { body: trip };
+  const reply = replies[`${req.method} ${req.path}`] ?? { body: {} };
+  return typeof reply === 'function' ? reply() : reply;
+});
 
 beforeAll(async () => {
   await setLanguage('en');
@@ -171,6 +172,52 @@ test('away from the destination: the office request carries the reason and posit
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('DriverTabs'));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  [
+    'the office closed it',
+    () => {
+      replies['GET /driver/trips/t1/checkout-request'] = {
+        body: { _id: 'q1', status: 'closed_by_admin' },
+      };
+      trip = { ...trip, status: 'completed' };
+      return act(() =>
+        queryClient.refetchQueries({ queryKey: ['trip', 't1', 'checkout-request'] }),
+      );
+    },
+  ],
+  [
+    'a check-out whose answer was lost',
+    () => {
+      replies['POST /driver/trips/t1/finish'] = () => {
+        trip = { ...trip, status: 'completed' };
+        return { drop: true };
+      };
+      fireEvent.press(checkOut());
+    },
+  ],
+])(
+  'a trip completed as %s leaves with its check-out draft and files cleared; the report drafts stay',
+  async (_, complete) => {
+    for (const key of ['t1', 'delay-t1', 'vehicle-issue-t1']) {
+      setText(key, `Written for ${key}`);
+      await seedPhoto(key);
+    }
+    const photos = (key: string) => getDraft(useDrafts.getState().drafts, key).photos;
+    const [checkoutPhoto] = photos('t1');
+    const navigation = open();
+    await screen.findByText('You are inside the Oslo Port area');
+
+    await complete();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('DriverTabs'));
+    expect(useDrafts.getState().drafts.t1).toBeUndefined();
+    expect(existsSync(checkoutPhoto.replace('file://', ''))).toBe(false);
+    for (const key of ['delay-t1', 'vehicle-issue-t1']) {
+      expect(getDraft(useDrafts.getState().drafts, key).text).toBe(`Written for ${key}`);
+      expect(existsSync(photos(key)[0].replace('file://', ''))).toBe(true);
+    }
+  },
+);
 
 test('a declined request shows the note and lets the driver ask again', async () => {
   placePhone({ lat: AREA.lat + 0.01, lng: AREA.lng, accuracy: 7 });

@@ -166,6 +166,8 @@ export function FinishTripScreen({ navigation, route }: StackScreenProps<'Finish
   const status = trip?.status;
   useEffect(() => {
     if (status !== 'completed') return;
+    // The trip can no longer be checked out: its reason and photos would stay for good.
+    clear(key);
     void queryClient.invalidateQueries({ queryKey: tripsKey });
     leave();
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -213,6 +215,8 @@ export function FinishTripScreen({ navigation, route }: StackScreenProps<'Finish
       leave();
     },
     onError: (error) => {
+      // The check-out may have been done with its answer lost; a completed trip then leaves.
+      void tripQuery.refetch();
       if (apiErrorCode(error) === 'DELAY_REASON_REQUIRED') setDemanded(true);
       const text = checkoutFailureText(error);
       if (text) toast(text, 'error');
