@@ -196,6 +196,26 @@ describe('drafts', () => {
     expect(d.saved()).toEqual({ t1: { text: 'closed gate', photos: [other] } });
   });
 
+  test('a write the storage refuses marks the keys it carried until a later write lands', async () => {
+    const d = fresh();
+    await d.load();
+    const works = d.storage.setItem.getMockImplementation()!;
+    d.storage.setItem.mockRejectedValue(new Error('quota exceeded'));
+
+    d.setText('delay-t1', 'queue');
+    d.setReason('t1', 'r1');
+    await waitFor(() =>
+      expect(d.useDrafts.getState().unsaved).toEqual({ 'delay-t1': true, t1: true }),
+    );
+    // The map in memory keeps every change.
+    expect(d.entry('delay-t1').text).toBe('queue');
+
+    d.storage.setItem.mockImplementation(works as never);
+    d.setText('vehicle-issue-t1', 'dent');
+    await waitFor(() => expect(d.useDrafts.getState().unsaved).toEqual({}));
+    expect(Object.keys(d.saved())).toEqual(['delay-t1', 't1', 'vehicle-issue-t1']);
+  });
+
   test('setReason replaces the choice; none removes it', async () => {
     const d = fresh({ 'delay-t1': { text: 'x', photos: [], reasonId: 'r1' } });
     await d.load();

@@ -19,8 +19,14 @@ const READ_ATTEMPTS = 3;
 
 const EMPTY: Draft = Object.freeze({ text: '', photos: Object.freeze([]) as unknown as string[] });
 
-/** The drafts by form key. Screens select their own entry with `getDraft`. */
-export const useDrafts = create<{ drafts: DraftMap }>(() => ({ drafts: {} }));
+/**
+ * The drafts by form key. Screens select their own entry with `getDraft`. `unsaved` marks the
+ * keys whose latest change the storage refused; the next write that lands removes the marks.
+ */
+export const useDrafts = create<{ drafts: DraftMap; unsaved: Record<string, true> }>(() => ({
+  drafts: {},
+  unsaved: {},
+}));
 
 /** The entry of `key`, or the empty draft (always the same object, so selectors stay quiet). */
 export function getDraft(drafts: DraftMap, key: string): Draft {
@@ -35,15 +41,30 @@ let loading: Promise<void> | null = null;
 // Changes made before the stored map arrived, replayed on top of it.
 let early: Change[] = [];
 let writes: Promise<void> = Promise.resolve();
+// The keys changed since the last write was issued.
+let changed = new Set<string>();
 
 function write(): void {
   const text = JSON.stringify(useDrafts.getState().drafts);
+  const keys = [...changed];
+  changed = new Set();
   // Each write holds the whole map of its moment, so they must land in the order made.
-  writes = writes.then(() => AsyncStorage.setItem(DRAFTS_KEY, text)).catch(() => {});
+  writes = writes
+    .then(() => AsyncStorage.setItem(DRAFTS_KEY, text))
+    .then(
+      () => {
+        if (Object.keys(useDrafts.getState().unsaved).length) useDrafts.setState({ unsaved: {} });
+      },
+      () =>
+        useDrafts.setState((s) => ({
+          unsaved: { ...s.unsaved, ...Object.fromEntries(keys.map((k) => [k, true as const])) },
+        })),
+    );
 }
 
-function change(fn: Change): void {
+function change(key: string, fn: Change): void {
   useDrafts.setState((s) => ({ drafts: fn(s.drafts) }));
+  changed.add(key);
   if (phase === 'ready') {
     write();
     return;
@@ -117,7 +138,7 @@ export function load(): Promise<void> {
 }
 
 function update(key: string, fn: (draft: Draft) => Draft): void {
-  change((drafts) => ({ ...drafts, [key]: fn(getDraft(drafts, key)) }));
+  change(key, (drafts) => ({ ...drafts, [key]: fn(getDraft(drafts, key)) }));
 }
 
 function forget(uri: string): void {
@@ -166,7 +187,7 @@ export function removePhoto(key: string, uri: string): void {
 
 /** Removes the entry and deletes its photo files; other entries and their files stay. */
 export function clear(key: string): void {
-  change((drafts) => {
+  change(key, (drafts) => {
     if (!(key in drafts)) return drafts;
     // Runs again on the stored map when it arrives later, so its files go too.
     drafts[key].photos.forEach(forget);

@@ -254,6 +254,7 @@ export type Catalogue = {
   needLocation: string;
   sendFailedTitle: string;
   sendFailedKept: string;
+  draftNotSaved: string;
   issuePrivacyNote: string;
   issueLocationTitle: string;
   // Check-out

@@ -70,9 +70,9 @@ const ARITY: Record<FnKey, number> = {
 };
 
 describe('the three tables', () => {
-  it('hold the same 497 keys', () => {
+  it('hold the same 498 keys', () => {
     const keys = Object.keys(en).sort();
-    expect(keys).toHaveLength(497);
+    expect(keys).toHaveLength(498);
     expect(Object.keys(ar).sort()).toEqual(keys);
     expect(Object.keys(nb).sort()).toEqual(keys);
   });
@@ -89,7 +89,7 @@ describe('the three tables', () => {
       count('list'),
       count('number'),
       count('record'),
-    ]).toEqual([453, 39, 3, 1, 1]);
+    ]).toEqual([454, 39, 3, 1, 1]);
   });
 
   it.each(TABLES)('%s: every function takes its declared number of parameters', (_, table) => {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -60,7 +61,7 @@ beforeEach(() => {
   resetLocation();
   camera.mockClear();
   useToast.setState({ message: null });
-  useDrafts.setState({ drafts: {} });
+  useDrafts.setState({ drafts: {}, unsaved: {} });
   placePhone({ lat: 59.91, lng: 10.75, accuracy: 8 });
   replies = {
     'GET /driver/delay-reasons': {
@@ -255,6 +256,36 @@ test('five photos hide the add tile and the sixth is refused; removing one bring
   fireEvent.press(screen.getAllByLabelText('Remove')[0]);
   expect(await screen.findByRole('button', { name: 'Take a photo' })).toBeTruthy();
   expect(getDraft(useDrafts.getState().drafts, 'delay-t1').photos).toHaveLength(4);
+});
+
+test('a draft the storage refuses is told once per opening of the form', async () => {
+  const text = 'This draft could not be saved on the phone. Send it before you close the app.';
+  const refused = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('quota'));
+  const shown: string[] = [];
+  const stop = useToast.subscribe((s) => {
+    if (s.message) shown.push(s.message);
+  });
+  try {
+    const first = open('ReportDelay');
+    for (const typed of ['L', 'La', 'Late'])
+      fireEvent.changeText(screen.getByLabelText('Details'), typed);
+    await waitFor(() => expect(shown).toEqual([text]));
+    fireEvent.changeText(screen.getByLabelText('Details'), 'Late ferry');
+    await act(async () => {});
+    expect(shown).toEqual([text]);
+    first.unmount();
+
+    // Coming back to a draft still not kept tells it again, once.
+    open('ReportDelay');
+    await waitFor(() => expect(shown).toEqual([text, text]));
+    refused.mockRestore();
+    fireEvent.changeText(screen.getByLabelText('Details'), 'Late ferry.');
+    await waitFor(() => expect(useDrafts.getState().unsaved).toEqual({}));
+    expect(shown).toEqual([text, text]);
+  } finally {
+    stop();
+    refused.mockRestore();
+  }
 });
 
 test('with no position at all nothing is sent', async () => {

@@ -266,6 +266,7 @@ export const en = {
   needLocation: 'Waiting for your location',
   sendFailedTitle: 'The report could not be sent',
   sendFailedKept: 'Your text and photos are saved. Try again.',
+  draftNotSaved: 'This draft could not be saved on the phone. Send it before you close the app.',
   issuePrivacyNote:
     'Other drivers see only the fault and its photos, never your name, the time or the place of the report.',
   issueLocationTitle: 'Where the fault was reported',

@@ -270,6 +270,7 @@ export const nb = {
   needLocation: 'Venter på posisjonen din',
   sendFailedTitle: 'Meldingen kunne ikke sendes',
   sendFailedKept: 'Teksten og bildene dine er lagret. Prøv igjen.',
+  draftNotSaved: 'Utkastet kunne ikke lagres på telefonen. Send det før du lukker appen.',
   issuePrivacyNote:
     'Andre sjåfører ser bare feilen og bildene av den, aldri navnet ditt, tidspunktet eller stedet for meldingen.',
   issueLocationTitle: 'Hvor feilen ble meldt',
