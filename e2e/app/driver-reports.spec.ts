@@ -1,10 +1,12 @@
 // The driver's delay and vehicle-fault reports from his running trip: text, reason, photos
 // through the file chooser and the browser's position reach the devserver; a half-typed report
-// survives a reload; a refused send keeps the form and its retry carries the same request id.
+// survives a reload, photos and all; a refused send keeps the form and its retry carries the same
+// request id, as does a resend after a lost answer; a draft that cannot be kept says so.
 import { join } from 'node:path';
 
 import { devserver, expect, test } from './fixtures';
-import { openRunningTrip, standAt, TABLES, takePhoto, TRIP } from './driverTrip';
+import { DRIVER, openRunningTrip, standAt, TABLES, takePhoto, TRIP } from './driverTrip';
+import { apiAs } from './leave';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const DELAY = `/driver/trips/${TRIP}/delay`;
@@ -141,3 +143,76 @@ test('a half-typed report survives a reload; a refused send keeps it and the ret
   expect(stored.parts.find((p) => p.name === 'clientRequestId')?.value).toBe(ids[0]);
   expect(stored.parts.find((p) => p.name === 'photos')?.filename).toBe('photo-0.jpg');
 });
+
+test('a delay report whose answer was lost, sent again after leaving and coming back, is stored once', async ({
+  page,
+  context,
+}) => {
+  const tx = TABLES.en;
+  await standAt(context);
+  await openRunningTrip(page, 'en');
+  await page.getByRole('button', { name: tx.reportDelay }).click();
+  await page.getByLabel(tx.detailsLabel).fill('Ferry cancelled at Moss');
+  await takePhoto(page, tx.captureBtn, 5);
+  await expect(page.getByText(tx.locationFound)).toBeVisible();
+
+  // The server stores the report; its answer never comes back.
+  await devserver.fault({ path: DELAY, method: 'POST', after: true });
+  await page.getByRole('button', { name: tx.sendReportBtn }).click();
+  await expect(page.getByText(tx.sendFailedTitle)).toBeVisible();
+  await page.getByRole('button', { name: tx.back }).click();
+  await page.getByRole('button', { name: tx.reportDelay }).click();
+  await expect(page.getByLabel(tx.detailsLabel)).toHaveValue('Ferry cancelled at Moss');
+  await expect(page.getByText(tx.locationFound)).toBeVisible();
+  await page.getByRole('button', { name: tx.sendReportBtn }).click();
+  await expect(page.getByText(tx.delaySent)).toBeVisible();
+
+  const attempts = await sends(DELAY);
+  expect(attempts).toHaveLength(2);
+  const ids = attempts.map((a) => a.parts.find((p) => p.name === 'clientRequestId')?.value);
+  expect(ids[1]).toBe(ids[0]);
+  const reports = (await (
+    await apiAs(DRIVER)
+  )('GET', `/driver/trips/${TRIP}/delay-reports`)) as {
+    text: string;
+  }[];
+  expect(reports.filter((r) => r.text === 'Ferry cancelled at Moss')).toHaveLength(1);
+});
+
+test('five photos of a phone’s size survive a reload', async ({ page, context }) => {
+  const tx = TABLES.en;
+  await standAt(context);
+  await openRunningTrip(page, 'en');
+  await page.getByRole('button', { name: tx.reportDelay }).click();
+  await page.getByLabel(tx.detailsLabel).fill('Snow on the pass');
+  for (let n = 0; n < 5; n++) await takePhoto(page, tx.captureBtn, 10 + n, 1_200_000);
+  await expect(page.getByRole('button', { name: tx.removePhoto })).toHaveCount(5);
+  await expect(page.getByText(tx.draftNotSaved)).toHaveCount(0);
+
+  await page.reload();
+  await page.getByRole('button', { name: new RegExp(tx.continueTrip) }).click();
+  await page.getByRole('button', { name: tx.reportDelay }).click();
+  await expect(page.getByLabel(tx.detailsLabel)).toHaveValue('Snow on the pass');
+  await expect(page.getByRole('button', { name: tx.removePhoto })).toHaveCount(5);
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`${lang}: a draft the browser refuses to keep is told with a toast`, async ({
+    page,
+    context,
+  }) => {
+    const tx = TABLES[lang];
+    // The storage is full: every write of the drafts is refused.
+    await page.addInitScript(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await standAt(context);
+    await openRunningTrip(page, lang);
+    await page.getByRole('button', { name: tx.reportDelay }).click();
+    await page.getByLabel(tx.detailsLabel).fill('Ferry');
+    await expect(page.getByText(tx.draftNotSaved)).toBeVisible();
+    await page.screenshot({ path: join(ARTIFACTS, `driver-report-draft-unsaved-${lang}.png`) });
+  });
+}

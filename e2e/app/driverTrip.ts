@@ -40,14 +40,18 @@ export async function openRunningTrip(page: Page, lang: TripLang): Promise<strin
   return number;
 }
 
-/** A small JPEG of its own colour for each photo. */
-async function picture(n: number): Promise<Buffer> {
+/**
+ * A small JPEG of its own colour for each photo; `padding` bytes after its end make it as large
+ * as a phone's photo while it still shows as the small picture.
+ */
+async function picture(n: number, padding: number): Promise<Buffer> {
   const image = new Jimp({ width: 96, height: 96, color: (0x2060a0ff + n * 0x30300000) >>> 0 });
-  return image.getBuffer('image/jpeg');
+  const jpeg = await image.getBuffer('image/jpeg');
+  return padding ? Buffer.concat([jpeg, Buffer.alloc(padding, n)]) : jpeg;
 }
 
 /** Takes a photo through the tile or button named `name`: the camera is a file chooser here. */
-export async function takePhoto(page: Page, name: string, n = 0): Promise<void> {
+export async function takePhoto(page: Page, name: string, n = 0, padding = 0): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name, exact: true }).click();
   await (
@@ -55,6 +59,6 @@ export async function takePhoto(page: Page, name: string, n = 0): Promise<void> 
   ).setFiles({
     name: `shot-${n}.jpg`,
     mimeType: 'image/jpeg',
-    buffer: await picture(n),
+    buffer: await picture(n, padding),
   });
 }

@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { copyToDrafts, deleteDraftFile } from './draftFiles';
+import { draftStorage } from './draftStorage';
 
 /**
  * What a driver has entered in one report form. `clientRequestId`: the id every send of the
@@ -50,7 +50,7 @@ function write(): void {
   changed = new Set();
   // Each write holds the whole map of its moment, so they must land in the order made.
   writes = writes
-    .then(() => AsyncStorage.setItem(DRAFTS_KEY, text))
+    .then(() => draftStorage.setItem(DRAFTS_KEY, text))
     .then(
       () => {
         if (Object.keys(useDrafts.getState().unsaved).length) useDrafts.setState({ unsaved: {} });
@@ -101,7 +101,7 @@ async function readStored(): Promise<DraftMap | null> {
   for (let attempt = 1; attempt <= READ_ATTEMPTS; attempt++) {
     let text: string | null;
     try {
-      text = await AsyncStorage.getItem(DRAFTS_KEY);
+      text = await draftStorage.getItem(DRAFTS_KEY);
     } catch {
       continue;
     }
@@ -109,7 +109,7 @@ async function readStored(): Promise<DraftMap | null> {
     const map = parse(text);
     if (map) return map;
     try {
-      await AsyncStorage.setItem(UNREADABLE_KEY, text);
+      await draftStorage.setItem(UNREADABLE_KEY, text);
       return {};
     } catch {}
   }
