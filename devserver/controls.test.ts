@@ -80,6 +80,12 @@ test('an after fault lets the call do its work and drops the connection before t
     token,
   });
   expect(reports.data.filter((r: { text: string }) => r.text === 'Ferry queue')).toHaveLength(1);
+  // The log has the call as the server carried it out.
+  const { data } = await dev.call('GET', '/__control/requests');
+  expect(data.requests.find((r: { path: string }) => r.path === path)).toMatchObject({
+    status: 201,
+    parts: expect.arrayContaining([{ name: 'clientRequestId', value: 'lost1' }]),
+  });
   // The fault was used up: the resend is answered, with the report already stored.
   const again = await send();
   expect(again.data._id).toBe(

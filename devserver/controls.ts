@@ -99,8 +99,11 @@ export async function interceptRequest(
 }
 
 /** Before an answer goes out: a call marked by an `after` fault loses its connection instead. */
-export async function dropMarkedAnswer(req: FastifyRequest, payload: unknown) {
-  if ((req as Marked).dropAnswer) req.raw.socket.destroy();
+export async function dropMarkedAnswer(req: FastifyRequest, reply: FastifyReply, payload: unknown) {
+  if (!(req as Marked).dropAnswer) return payload;
+  // Logged as carried out: the answer is lost on the way, not the work.
+  logAnswer(req, reply.statusCode);
+  req.raw.socket.destroy();
   return payload;
 }
 

@@ -82,7 +82,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   if (options.control) {
     app.addHook('onRequest', (req, reply) => interceptRequest(control, req, reply));
-    app.addHook('onSend', (req, _reply, payload) => dropMarkedAnswer(req, payload));
+    app.addHook('onSend', (req, reply, payload) => dropMarkedAnswer(req, reply, payload));
   }
   app.addHook('preHandler', async (req) => {
     if (req.method === 'OPTIONS') return;

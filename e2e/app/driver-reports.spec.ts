@@ -4,7 +4,7 @@
 // request id, as does a resend after a lost answer; a draft that cannot be kept says so.
 import { join } from 'node:path';
 
-import { devserver, expect, test } from './fixtures';
+import { devserver, expect, settled, test } from './fixtures';
 import { DRIVER, openRunningTrip, standAt, TABLES, takePhoto, TRIP } from './driverTrip';
 import { apiAs } from './leave';
 
@@ -156,10 +156,12 @@ test('a delay report whose answer was lost, sent again after leaving and coming 
   await takePhoto(page, tx.captureBtn, 5);
   await expect(page.getByText(tx.locationFound)).toBeVisible();
 
-  // The server stores the report; its answer never comes back.
-  await devserver.fault({ path: DELAY, method: 'POST', after: true });
+  // The server stores the report; its answer never comes back. The browser itself sends a call
+  // again whose kept-alive connection closed unanswered: those answers are lost too.
+  await devserver.fault({ path: DELAY, method: 'POST', after: true, times: 10 });
   await page.getByRole('button', { name: tx.sendReportBtn }).click();
   await expect(page.getByText(tx.sendFailedTitle)).toBeVisible();
+  await devserver.clearFaults();
   await page.getByRole('button', { name: tx.back }).click();
   await page.getByRole('button', { name: tx.reportDelay }).click();
   await expect(page.getByLabel(tx.detailsLabel)).toHaveValue('Ferry cancelled at Moss');
@@ -167,16 +169,17 @@ test('a delay report whose answer was lost, sent again after leaving and coming 
   await page.getByRole('button', { name: tx.sendReportBtn }).click();
   await expect(page.getByText(tx.delaySent)).toBeVisible();
 
-  const attempts = await sends(DELAY);
-  expect(attempts).toHaveLength(2);
-  const ids = attempts.map((a) => a.parts.find((p) => p.name === 'clientRequestId')?.value);
-  expect(ids[1]).toBe(ids[0]);
   const reports = (await (
     await apiAs(DRIVER)
   )('GET', `/driver/trips/${TRIP}/delay-reports`)) as {
     text: string;
   }[];
   expect(reports.filter((r) => r.text === 'Ferry cancelled at Moss')).toHaveLength(1);
+  const ids = (await sends(DELAY)).map(
+    (a) => a.parts.find((p) => p.name === 'clientRequestId')?.value,
+  );
+  expect(ids.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(ids).size).toBe(1);
 });
 
 test('five photos of a phone’s size survive a reload', async ({ page, context }) => {
@@ -212,7 +215,7 @@ for (const lang of ['en', 'ar'] as const) {
     await openRunningTrip(page, lang);
     await page.getByRole('button', { name: tx.reportDelay }).click();
     await page.getByLabel(tx.detailsLabel).fill('Ferry');
-    await expect(page.getByText(tx.draftNotSaved)).toBeVisible();
+    await settled(page.getByText(tx.draftNotSaved));
     await page.screenshot({ path: join(ARTIFACTS, `driver-report-draft-unsaved-${lang}.png`) });
   });
 }
