@@ -216,6 +216,17 @@ describe('drafts', () => {
     expect(Object.keys(d.saved())).toEqual(['delay-t1', 't1', 'vehicle-issue-t1']);
   });
 
+  test('changes made while the stored drafts cannot be read are marked as not kept', async () => {
+    const d = fresh('{"t1":{"text":"x","photos":[]}}');
+    d.storage.getItem.mockRejectedValue(new Error('busy'));
+    await d.load();
+    expect(d.useDrafts.getState().unsaved).toEqual({});
+
+    d.setText('delay-t1', 'queue');
+    await waitFor(() => expect(d.useDrafts.getState().unsaved).toEqual({ 'delay-t1': true }));
+    expect(d.saved()).toEqual({ t1: { text: 'x', photos: [] } });
+  });
+
   test('setReason replaces the choice; none removes it', async () => {
     const d = fresh({ 'delay-t1': { text: 'x', photos: [], reasonId: 'r1' } });
     await d.load();

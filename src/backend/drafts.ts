@@ -55,11 +55,15 @@ function write(): void {
       () => {
         if (Object.keys(useDrafts.getState().unsaved).length) useDrafts.setState({ unsaved: {} });
       },
-      () =>
-        useDrafts.setState((s) => ({
-          unsaved: { ...s.unsaved, ...Object.fromEntries(keys.map((k) => [k, true as const])) },
-        })),
+      () => markUnsaved(keys),
     );
+}
+
+function markUnsaved(keys: string[]): void {
+  if (!keys.length) return;
+  useDrafts.setState((s) => ({
+    unsaved: { ...s.unsaved, ...Object.fromEntries(keys.map((k) => [k, true as const])) },
+  }));
 }
 
 function change(key: string, fn: Change): void {
@@ -124,8 +128,10 @@ export function load(): Promise<void> {
   loading = readStored().then((stored) => {
     loading = null;
     if (!stored) {
-      // Retried at the next change; until then nothing is written over what is stored.
+      // Retried at the next change; until then nothing is written over what is stored, so the
+      // changes made meanwhile are not kept either.
       phase = 'failed';
+      markUnsaved([...changed]);
       return;
     }
     const replay = early;
