@@ -206,7 +206,8 @@ test.each([
     const photos = (key: string) => getDraft(useDrafts.getState().drafts, key).photos;
     const [checkoutPhoto] = photos('t1');
     const navigation = open();
-    await screen.findByText('You are inside the Oslo Port area');
+    // Inside the circle with a position: the check-out could be made.
+    await waitFor(() => expect(checkOut()).toBeEnabled());
 
     await complete();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('DriverTabs'));
