@@ -1,7 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { secureStoreMock } from '../../jest/memorySecureStore';
+import { secureStoreMock, stored } from '../../jest/memorySecureStore';
+import { serverPerFile } from '../../jest/serverPerFile';
+import type { Recorded, Reply } from '../../jest/testServer';
+import { queryClient } from '../backend/queryClient';
 import { useAuth } from '../backend/useAuth';
 import { t } from '../i18n/useLang';
 import App from './App';
@@ -19,6 +22,14 @@ jest.mock('expo-splash-screen', () => ({
 let mockFonts: [boolean, Error | null] = [false, null];
 jest.mock('expo-font', () => ({ useFonts: () => mockFonts }));
 
+// Restores answer with the account of the test; the screens' own calls fail.
+let mockRole = 'driver';
+serverPerFile((req: Recorded): Reply =>
+  req.path === '/auth/me'
+    ? { body: { id: 'u1', name: 'Sam', role: mockRole } }
+    : { status: 500, body: {} },
+);
+
 const NativeSplash = jest.requireMock('expo-splash-screen') as { hideAsync: jest.Mock };
 const settle = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -29,9 +40,11 @@ beforeEach(() => {
   NativeSplash.hideAsync.mockClear();
   // Every test is a fresh start of the app.
   useAuth.setState({ status: 'loading', user: null });
+  stored.clear();
 });
 afterEach(() => {
   jest.useRealTimers();
+  queryClient.clear();
   jest.restoreAllMocks();
 });
 
@@ -77,3 +90,23 @@ test('the splash stays past its finish while the sign-in is still being restored
   await settle();
   expect(screen.getByText(t('welcomeTitle'))).toBeTruthy();
 });
+
+test.each([
+  ['driver', 'navHistory' as const],
+  ['supervisor', 'navManage' as const],
+])(
+  'a restored %s session opens its own tab set once the splash has finished',
+  async (role, tab) => {
+    mockFonts = [true, null];
+    mockRole = role;
+    stored.set('accessToken', 'a1');
+    stored.set('refreshToken', 'r1');
+    render(<App />);
+    await waitFor(() => expect(useAuth.getState().status).toBe('signedIn'));
+    expect(screen.getByLabelText('Kelvara')).toBeTruthy();
+    advance(700);
+    // The role's screens were loaded behind the splash.
+    expect(await screen.findByText(t(tab))).toBeTruthy();
+    expect(screen.queryByText(t('welcomeTitle'))).toBeNull();
+  },
+);

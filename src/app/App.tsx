@@ -14,7 +14,7 @@ import { DialogHost } from '../ui/DialogHost';
 import { SplashScreen } from '../ui/SplashScreen';
 import { colors, FONT_FACES } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
-import { Navigation } from './Navigation';
+import { Navigation, preloadRouteSet, routeSetFor } from './Navigation';
 import { applyStartDirection } from './startDirection';
 
 NativeSplash.preventAutoHideAsync().catch(() => {});
@@ -37,6 +37,7 @@ export default function App() {
   const [langReady, setLangReady] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
   const status = useAuth((s) => s.status);
+  const role = useAuth((s) => s.user?.role);
   const lang = useLang((s) => s.lang);
 
   useEffect(() => {
@@ -47,6 +48,9 @@ export default function App() {
       setLangReady(true);
     });
   }, []);
+
+  // A restored session's screens load while the splash plays.
+  useEffect(() => preloadRouteSet(routeSetFor(status, role)), [status, role]);
 
   useEffect(() => {
     if (fontsDone) NativeSplash.hideAsync().catch(() => {});

@@ -1,4 +1,4 @@
-import { DRIVER_ROUTES, routesFor, SIGNED_OUT_ROUTES, STAFF_ROUTES } from './Navigation';
+import { ROLE_ROUTES, routeSetFor, SIGNED_OUT_ROUTES } from './Navigation';
 
 // The trip details hold a map; the web view has no native module under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -8,18 +8,19 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 test.each([
-  ['loading', undefined, SIGNED_OUT_ROUTES],
-  ['signedOut', 'driver', SIGNED_OUT_ROUTES],
-  ['signedIn', 'driver', DRIVER_ROUTES],
-  ['signedIn', 'admin', STAFF_ROUTES],
-  ['signedIn', 'supervisor', STAFF_ROUTES],
-  ['signedIn', 'dispatcher', STAFF_ROUTES],
-])('status %s with role %s', (status, role, routes) => {
-  expect(routesFor(status, role)).toBe(routes);
+  ['loading', undefined, 'signedOut'],
+  ['signedOut', 'driver', 'signedOut'],
+  ['signedIn', 'driver', 'driver'],
+  ['signedIn', 'admin', 'staff'],
+  ['signedIn', 'supervisor', 'staff'],
+  ['signedIn', 'dispatcher', 'staff'],
+])('status %s with role %s', (status, role, set) => {
+  expect(routeSetFor(status, role)).toBe(set);
 });
 
-test('each route set opens on its first route', () => {
-  expect([SIGNED_OUT_ROUTES[0].name, DRIVER_ROUTES[0].name, STAFF_ROUTES[0].name]).toEqual([
+test('each route set opens on its first route', async () => {
+  const [driver, staff] = await Promise.all([ROLE_ROUTES.driver.load(), ROLE_ROUTES.staff.load()]);
+  expect([SIGNED_OUT_ROUTES[0].name, driver[0].name, staff[0].name]).toEqual([
     'Login',
     'DriverTabs',
     'StaffTabs',
