@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { MapPin } from './mapPin';
-import { MapPanel } from './MapPanel';
+import { MAP_PAGE, MapPanel } from './MapPanel';
 import { trafficChoice, setTrafficChoice } from './trafficChoice';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -58,6 +58,9 @@ const post = (message: unknown) =>
 
 const spinner = () => screen.queryByRole('progressbar');
 const showsTileMap = () => screen.queryByText('© OpenStreetMap') !== null;
+
+// The page text is loaded once per run; here it is in hand before the first map.
+beforeAll(() => MAP_PAGE.load());
 
 beforeEach(() => {
   jest.useFakeTimers();

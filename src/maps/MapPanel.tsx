@@ -5,8 +5,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { TILE_BASE_URL, TRAFFIC_BASE_URL, TRAFFIC_KEY } from '../backend/config';
 import type { LatLng } from '../backend/records';
 import { t } from '../i18n/useLang';
+import { lazyModule, useLazyModule } from '../ui/lazyModule';
 import { colors } from '../ui/theme';
-import { buildMapHtml } from './mapHtml';
 import { selectScript, setMarkersScript } from './mapInject';
 import { parseMapMessage } from './mapMessages';
 import type { MapPin } from './mapPin';
@@ -28,6 +28,8 @@ export type MapPanelProps = {
 type PanelState = 'loading' | 'ready' | 'fallback';
 
 export const READY_TIMEOUT = 10_000;
+// Leaflet and the page script are the largest text of the app: they load with the first map.
+export const MAP_PAGE = lazyModule(() => import('./mapHtml').then((m) => m.buildMapHtml));
 const MAP_BG = '#E8EEF3';
 
 export function MapPanel({
@@ -40,7 +42,11 @@ export function MapPanel({
 }: MapPanelProps) {
   // Equal pins in a new list change nothing: no new page text, no __setMarkers.
   const markers = useSamePins(given);
-  const [state, setState] = useState<PanelState>('loading');
+  const [panelState, setState] = useState<PanelState>('loading');
+  const page = useLazyModule(MAP_PAGE);
+  const buildMapHtml = page.value;
+  // A page text that cannot be loaded is one more page failure.
+  const state = page.failed ? 'fallback' : panelState;
   const view = useRef<MapWebViewHandle>(null);
   const selectable = onSelect !== undefined;
   const pickable = onPick !== undefined;
@@ -53,7 +59,7 @@ export function MapPanel({
   // The traffic choice and the labels are read when the text is built; they rebuild nothing.
   const html = useMemo(
     () =>
-      buildMapHtml(
+      buildMapHtml?.(
         pagePins,
         {
           offline: t('mapOffline'),
@@ -72,7 +78,7 @@ export function MapPanel({
           trafficUrl: TRAFFIC_BASE_URL,
         },
       ),
-    [pagePins, selectable, pickable, fixedHeight, controlsTop],
+    [buildMapHtml, pagePins, selectable, pickable, fixedHeight, controlsTop],
   );
 
   // Messages and injections read the latest inputs, not those of the render that made them.
@@ -134,13 +140,15 @@ export function MapPanel({
         <TileMap markers={markers} onSelect={onSelect} selected={selected} onPick={onPick} />
       ) : (
         <>
-          <MapWebView
-            ref={view}
-            html={html}
-            onMessage={onMessage}
-            onFailure={onFailure}
-            style={styles.web}
-          />
+          {html !== undefined && (
+            <MapWebView
+              ref={view}
+              html={html}
+              onMessage={onMessage}
+              onFailure={onFailure}
+              style={styles.web}
+            />
+          )}
           {state === 'loading' && (
             <View style={styles.overlay}>
               <ActivityIndicator

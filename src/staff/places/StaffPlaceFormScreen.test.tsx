@@ -10,6 +10,7 @@ import type { Recorded, Reply } from '../../../jest/testServer';
 import type { StackScreenProps } from '../../app/routes';
 import type { Place } from '../../backend/records';
 import { setLanguage } from '../../i18n/useLang';
+import { MAP_PAGE } from '../../maps/MapPanel';
 import { setGeocoderBase } from './geocoder';
 import { StaffPlaceFormScreen } from './StaffPlaceFormScreen';
 
@@ -82,6 +83,8 @@ const server = serverPerFile(async (req: Recorded): Promise<Reply> => {
 });
 
 beforeAll(async () => {
+  // The map page text is in hand before the first form, so the map's messages reach it at once.
+  await MAP_PAGE.load();
   setGeocoderBase(`${server.url}/geo`);
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     asked.push(new URL(String(input)));
