@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { addFontPreloads } from './preload-fonts.mjs';
+
 const out = process.env.WEB_OUT ?? 'dist';
 // Metro keeps its cache under the temporary folder; one of this checkout's own, so a build made
 // at the same time in another checkout cannot hand this one its API address.
@@ -25,4 +27,5 @@ const result = spawnSync('npx', args, {
   stdio: 'inherit',
   env,
 });
+if (result.status === 0) addFontPreloads(out);
 process.exit(result.status ?? 1);

@@ -72,6 +72,11 @@ export function startWebServer(options = {}) {
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(dir, 'index.html');
     }
+    // The bundles and assets carry their content's hash in their names: kept by the browser, so a
+    // preloaded font is not fetched twice.
+    if (/^\/(_expo\/static|assets)\//.test(path)) {
+      res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+    }
     res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
     createReadStream(file)
       .on('error', () => {
