@@ -6,7 +6,7 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
 
 // jest-expo's platform presets hand babel-jest only the platform, which drops Expo's Babel preset
-// when the project has no Babel config file of its own (this one has none: Metro's default).
+// when the project has no Babel config file of its own; with babel.config.js it is read from there.
 const babelFor = (platform) => ({
   '\\.[jt]sx?$': [
     'babel-jest',
