@@ -89,16 +89,19 @@ const LABEL: Record<Lang, string> = {
   nb: 'Innlogget som',
 };
 
+const ID_LABEL: Record<Lang, string> = { ar: 'معرّف المستخدم', en: 'User ID', nb: 'Bruker-ID' };
+
+// Every line of the card starts at the layout's start edge, whatever the script of its value:
+// the right in Arabic, the left in English.
 const CARDS: { lang: Lang; account: string; name: string; side: 'left' | 'right' }[] = [
-  // A Latin name in the Arabic layout starts on the left, where Latin text starts.
-  { lang: 'ar', account: 'admin@kelvara.test', name: 'Kari Nordmann', side: 'left' },
+  { lang: 'ar', account: 'admin@kelvara.test', name: 'Kari Nordmann', side: 'right' },
   { lang: 'ar', account: 'driver1@kelvara.test', name: 'أحمد الحربي', side: 'right' },
   { lang: 'en', account: 'driver2@kelvara.test', name: 'Ola Hansen', side: 'left' },
-  { lang: 'en', account: 'supervisor@kelvara.test', name: 'سارة العتيبي', side: 'right' },
+  { lang: 'en', account: 'supervisor@kelvara.test', name: 'سارة العتيبي', side: 'left' },
 ];
 
 for (const { lang, account, name, side } of CARDS) {
-  test(`on the ${lang} ID card ${name} starts on the ${side}`, async ({ page }) => {
+  test(`on the ${lang} ID card ${name} and the user id start on the ${side}`, async ({ page }) => {
     await openApp(page, lang === 'ar' ? undefined : lang);
     await signIn(page, lang, account);
     await openAccount(page, lang);
@@ -107,12 +110,18 @@ for (const { lang, account, name, side } of CARDS) {
     // The header shows the name first; the ID card's copy is the second.
     const value = await boxOf(page.getByText(name, { exact: true }).nth(1));
     const label = await boxOf(page.getByText(LABEL[lang], { exact: true }));
-    // The label column runs from the icon to the card's edge; the value hugs one end of it.
+    const idLabel = page.getByText(ID_LABEL[lang], { exact: true });
+    const id = await boxOf(idLabel.locator('xpath=following-sibling::*[1]'));
+    // The label column runs from the icon to the card's edge; each value hugs its start.
     const columnLeft = Math.min(value.x, label.x);
     const columnRight = Math.max(value.x + value.width, label.x + label.width);
-    if (side === 'left') expect(value.x).toBeCloseTo(columnLeft, 0);
-    else expect(value.x + value.width).toBeCloseTo(columnRight, 0);
-    await page.screenshot({ path: join(ARTIFACTS, `account-card-${lang}-${side}.png`) });
+    for (const box of [value, id]) {
+      if (side === 'left') expect(box.x).toBeCloseTo(columnLeft, 0);
+      else expect(box.x + box.width).toBeCloseTo(columnRight, 0);
+    }
+    await page.screenshot({
+      path: join(ARTIFACTS, `account-card-${lang}-${account.split('@')[0]}.png`),
+    });
   });
 }
 

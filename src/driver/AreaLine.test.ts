@@ -102,14 +102,21 @@ describe('areaLineOf: the first rule that holds', () => {
       colors.danger,
       'A fake location was detected. Turn off location-changing apps and try again.',
     ],
-    ['inside', loc('ok', at(250)), depot, 'check', colors.ok, 'You are inside the Alnabru area'],
+    [
+      'inside',
+      loc('ok', at(250)),
+      depot,
+      'check',
+      colors.ok,
+      'You are inside the \u2068Alnabru\u2069 area',
+    ],
     [
       'outside',
       loc('ok', at(1300)),
       depot,
       'pin',
       colors.danger,
-      'You are 1.3 km from the Alnabru area',
+      'You are 1.3 km from the \u2068Alnabru\u2069 area',
     ],
   ])('%s', (_case, state, place, icon, color, text) => {
     expect(areaLineOf(areaHintOf(state, place), place)).toEqual({ icon, color, text });

@@ -1,4 +1,5 @@
 import type { TripPlace } from '../backend/records';
+import { isolateName } from '../i18n/direction';
 import { t } from '../i18n/useLang';
 import type { IconName } from '../ui/Icon';
 import { colors } from '../ui/theme';
@@ -16,11 +17,12 @@ export function areaLineOf(hint: AreaHint, place: Pick<TripPlace, 'name'>): Area
     return { icon: 'warning', color: colors.danger, text: t('locationRequiredCheckpoint') };
   if (hint.loc.fix?.mocked)
     return { icon: 'warning', color: colors.danger, text: t('mockLocation') };
-  if (hint.inside) return { icon: 'check', color: colors.ok, text: t('insideArea')(place.name) };
+  const name = isolateName(place.name);
+  if (hint.inside) return { icon: 'check', color: colors.ok, text: t('insideArea')(name) };
   return {
     icon: 'pin',
     color: colors.danger,
-    text: t('outsideArea')(t('distanceText')(hint.distance), place.name),
+    text: t('outsideArea')(t('distanceText')(hint.distance), name),
   };
 }
 

@@ -85,7 +85,7 @@ test('inside the circle the button waits for a reason that is more than blanks',
   placePhone(DRAMMEN);
   await open(SEED.trips.windowClosed);
   expect(await screen.findByText('Location set ± 9 m')).toBeOnTheScreen();
-  expect(screen.getByText('You are inside the Drammen havn area')).toBeOnTheScreen();
+  expect(screen.getByText('You are inside the \u2068Drammen havn\u2069 area')).toBeOnTheScreen();
   expect(screen.queryByText('Ask the admin to check me in')).toBeNull();
   expect(screen.queryByText('Waiting for the admin')).toBeNull();
 
@@ -104,7 +104,9 @@ test('inside the circle the button waits for a reason that is more than blanks',
 test('outside the circle the button stays off whatever the reason; the office is the way', async () => {
   placePhone(AWAY);
   await open(SEED.trips.windowClosed);
-  expect(await screen.findByText('You are 2.0 km from the Drammen havn area')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('You are 2.0 km from the \u2068Drammen havn\u2069 area'),
+  ).toBeOnTheScreen();
   expect(screen.getByText('Location set ± 9 m')).toBeOnTheScreen();
   fireEvent.changeText(reason(), REASON);
   expect(checkInButton()).toBeDisabled();
@@ -142,7 +144,7 @@ test('without an area at the origin the server decides; its refusal keeps the re
 test('a late start sends the trimmed reason as its note and closes the sheet', async () => {
   placePhone(DRAMMEN);
   await open(SEED.trips.windowClosed);
-  await screen.findByText('You are inside the Drammen havn area');
+  await screen.findByText('You are inside the \u2068Drammen havn\u2069 area');
   fireEvent.changeText(reason(), '  Gate was closed  ');
   fireEvent.press(checkInButton());
   expect(
@@ -161,7 +163,7 @@ test('a late start sends the trimmed reason as its note and closes the sheet', a
 test('a trip another driver has taken closes the sheet with that news', async () => {
   placePhone(DRAMMEN);
   await open(SEED.trips.windowClosed);
-  await screen.findByText('You are inside the Drammen havn area');
+  await screen.findByText('You are inside the \u2068Drammen havn\u2069 area');
   await dev.call('POST', '/__control/set', {
     body: { kind: 'trips', id: SEED.trips.windowClosed, fields: { driverId: SEED.driver2 } },
   });

@@ -7,6 +7,7 @@ import type { StackScreenProps } from '../app/routes';
 import { apiErrorCode } from '../backend/endpoints';
 import { queryClient } from '../backend/queryClient';
 import type { Trip } from '../backend/records';
+import { isolateName } from '../i18n/direction';
 import { t } from '../i18n/useLang';
 import { Button } from '../ui/Button';
 import { fmtTime } from '../ui/dates';
@@ -31,6 +32,7 @@ type CheckRow = { good: boolean; icon: IconName; text: string };
 
 /** The rows under the reason: the position when found, then the start place's circle. */
 export function checkRowsOf(hint: AreaHint, placeName: string): CheckRow[] {
+  const place = isolateName(placeName);
   const located = hint.loc.status === 'ok';
   const rows: CheckRow[] = [];
   if (located)
@@ -40,9 +42,9 @@ export function checkRowsOf(hint: AreaHint, placeName: string): CheckRow[] {
     rows.push({
       good: false,
       icon: 'warning',
-      text: t('outsideArea')(t('distanceText')(hint.distance ?? 0), placeName),
+      text: t('outsideArea')(t('distanceText')(hint.distance ?? 0), place),
     });
-  else if (located) rows.push({ good: true, icon: 'check', text: t('insideArea')(placeName) });
+  else if (located) rows.push({ good: true, icon: 'check', text: t('insideArea')(place) });
   return rows;
 }
 

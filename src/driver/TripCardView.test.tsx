@@ -25,7 +25,9 @@ test('one button: route as one element, the status in its tone, the caller’s d
       onPress={onPress}
     />,
   );
-  expect(screen.getByLabelText('Riyadh Depot → Dammam Port')).toBeOnTheScreen();
+  expect(
+    screen.getByLabelText('\u200E\u2068Riyadh Depot\u2069 → \u2068Dammam Port\u2069'),
+  ).toBeOnTheScreen();
   const label = screen.getByText('Late by 35 min');
   expect(StyleSheet.flatten(label.props.style).color).toBe(toneOf('late').fg);
   expect(label.props.numberOfLines).toBe(1);

@@ -7,6 +7,7 @@ import { runningRtl } from '../i18n/runningRtl';
 import { toneOf } from '../ui/Badge';
 import { ScalePressable } from '../ui/motion';
 import { routePhoto } from '../ui/photos';
+import { startEdge } from '../ui/startEdge';
 import { Text } from '../ui/Text';
 import { colors, radius, shadow } from '../ui/theme';
 import { routeText } from './routeText';
@@ -47,10 +48,11 @@ const RouteLines = memo(function RouteLines({ origin, destination }: CardTrip) {
         <RouteArrow />
       </View>
       <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} style={[styles.place, { color: colors.muted }]}>
+        {/* Each name in its own direction, cut at its own end, from the card's start edge. */}
+        <Text numberOfLines={1} style={[styles.place, startEdge(), { color: colors.muted }]}>
           {origin.name}
         </Text>
-        <Text numberOfLines={1} style={[styles.place, { fontWeight: '700' }]}>
+        <Text numberOfLines={1} style={[styles.place, startEdge(), { fontWeight: '700' }]}>
           {destination.name}
         </Text>
       </View>

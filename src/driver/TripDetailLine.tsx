@@ -1,5 +1,5 @@
 import { isolate } from '../i18n/catalogue';
-import { runningRtl } from '../i18n/runningRtl';
+import { inLayoutDirection } from '../i18n/direction';
 import { Icon, type IconName } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
@@ -9,18 +9,10 @@ export function DetailLine({ icon, text }: { icon: IconName; text: string }) {
   return (
     <>
       <Icon name={icon} size={14} color={colors.muted} />
-      <Text
-        numberOfLines={1}
-        // The line is read in the app's direction; one guessed from its first letter would read
-        // an Arabic line that starts with a number or a Latin name left to right.
-        style={{
-          flexShrink: 1,
-          fontSize: 13,
-          color: colors.muted,
-          writingDirection: runningRtl() ? 'rtl' : 'ltr',
-        }}
-      >
-        {text}
+      {/* The line is read in the app's direction; one guessed from its first letter would read
+          an Arabic line that starts with a number or a Latin name left to right. */}
+      <Text numberOfLines={1} style={{ flexShrink: 1, fontSize: 13, color: colors.muted }}>
+        {inLayoutDirection(text)}
       </Text>
     </>
   );

@@ -37,7 +37,7 @@ test.each([
 ])('%s: badge and when', (_name, trip, badge, when) => {
   render(<TripRow trip={trip} myId="driver-1" onOpen={() => {}} />);
   expect(screen.getByText(badge)).toBeOnTheScreen();
-  expect(screen.getByText(`${N} · ${when()}`)).toBeOnTheScreen();
+  expect(screen.getByText(`\u200E${N} · ${when()}`)).toBeOnTheScreen();
 });
 
 test('a tap opens the trip by its id', () => {

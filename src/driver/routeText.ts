@@ -1,7 +1,7 @@
 import type { Trip } from '../backend/records';
-import { t } from '../i18n/useLang';
+import { fromTo } from '../i18n/direction';
 
-/** "Origin → Destination"; the arrow is the language's own. */
+/** "Origin → Destination" in the layout's direction, each name in its own order. */
 export function routeText(trip: Pick<Trip, 'origin' | 'destination'>): string {
-  return `${trip.origin.name} ${t('routeArrow')} ${trip.destination.name}`;
+  return fromTo(trip.origin.name, trip.destination.name);
 }

@@ -136,11 +136,8 @@ describe('staffTimeText', () => {
 });
 
 describe('route and driver texts', () => {
-  test('the route reads origin, arrow and destination in the language', async () => {
-    expect(routeText(makeTrip())).toBe('Riyadh Depot → Dammam Port');
-    await setLanguage('ar');
-    expect(routeText(makeTrip())).toBe('Riyadh Depot ← Dammam Port');
-    await setLanguage('en');
+  test('the route reads origin, arrow and destination, each name isolated', () => {
+    expect(routeText(makeTrip())).toBe('\u200E\u2068Riyadh Depot\u2069 → \u2068Dammam Port\u2069');
   });
 
   test.each([

@@ -102,7 +102,9 @@ test('the start asks first; on confirm the lists and then the trip are refetched
   const trip = await show(SEED.trips.windowOpen, true);
 
   fireEvent.press(screen.getByText('start'));
-  expect(await screen.findByText('Alnabru godsterminal → Drammen havn')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('\u200E\u2068Alnabru godsterminal\u2069 → \u2068Drammen havn\u2069'),
+  ).toBeOnTheScreen();
   expect(
     screen.getByText('Start this trip now? The timer will start and the trip becomes yours.'),
   ).toBeOnTheScreen();

@@ -38,6 +38,9 @@ export function DarkHeader({
 export type LightHeaderProps = {
   title: string;
   subtitle?: string;
+  /** Lines the title and the subtitle may take before they are cut; one each by default. */
+  titleLines?: number;
+  subtitleLines?: number;
   onBack?: () => void;
   closeIcon?: boolean;
   right?: ReactNode;
@@ -48,6 +51,8 @@ export type LightHeaderProps = {
 export function LightHeader({
   title,
   subtitle,
+  titleLines = 1,
+  subtitleLines = 1,
   onBack,
   closeIcon,
   right,
@@ -78,13 +83,13 @@ export function LightHeader({
         <View style={{ flex: 1 }}>
           <Text
             accessibilityRole="header"
-            numberOfLines={1}
+            numberOfLines={titleLines}
             style={{ fontSize: 19, fontWeight: '700' }}
           >
             {title}
           </Text>
           {subtitle ? (
-            <Text numberOfLines={1} style={{ fontSize: 12, color: colors.muted }}>
+            <Text numberOfLines={subtitleLines} style={{ fontSize: 12, color: colors.muted }}>
               {subtitle}
             </Text>
           ) : null}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PositionFix, Trip } from '../../backend/records';
 import { isolate } from '../../i18n/catalogue';
+import { isolateName } from '../../i18n/direction';
 import { t } from '../../i18n/useLang';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
@@ -31,7 +32,7 @@ export function checkRows(
   }
   if (c.hasPosition)
     rows.push({ pass: true, icon: 'pin', text: t('locationShort')(fix?.accuracy) });
-  const place = trip.destination.name;
+  const place = isolateName(trip.destination.name);
   if (!c.area) rows.push({ pass: false, text: t('placeNoArea') });
   else if (c.outside)
     rows.push({

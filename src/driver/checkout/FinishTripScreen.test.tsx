@@ -96,7 +96,7 @@ test('on time inside the circle: the position alone is sent, an old draft goes w
   const photo = getDraft(useDrafts.getState().drafts, 't1').photos[0];
   replies['POST /driver/trips/t1/finish'] = { body: { ...trip, status: 'completed' } };
   const navigation = open();
-  expect(await screen.findByText('You are inside the Oslo Port area')).toBeTruthy();
+  expect(await screen.findByText('You are inside the \u2068Oslo Port\u2069 area')).toBeTruthy();
   expect(screen.getByText('The trip is within the allowed time')).toBeTruthy();
   expect(screen.queryByText('Reason for the delay')).toBeNull();
   trip = { ...trip, status: 'completed' };
@@ -120,7 +120,7 @@ test('the server asks for a reason: no toast, the reason block opens and the for
     body: { code: 'DELAY_REASON_REQUIRED', message: 'reason' },
   };
   open();
-  await screen.findByText('You are inside the Oslo Port area');
+  await screen.findByText('You are inside the \u2068Oslo Port\u2069 area');
   fireEvent.press(checkOut());
   expect(
     await screen.findByText(
@@ -150,7 +150,9 @@ test('away from the destination: the office request carries the reason and posit
   placePhone({ lat: AREA.lat + 0.01, lng: AREA.lng, accuracy: 7, mocked: true });
   setText('t1', ' Road closed ');
   const navigation = open();
-  expect(await screen.findByText(/^You are 1\.1 km from the Oslo Port area/)).toBeTruthy();
+  expect(
+    await screen.findByText(/^You are 1\.1 km from the \u2068Oslo Port\u2069 area/),
+  ).toBeTruthy();
   expect(checkOut()).toBeDisabled();
   fireEvent.press(screen.getByRole('button', { name: 'Ask the admin to check me out' }));
   expect(screen.getByLabelText('Why must you check out here?').props.value).toBe('Road closed');

@@ -7,6 +7,7 @@ import type { LeaveRecord } from '../../backend/records';
 import { t } from '../../i18n/useLang';
 import { Button } from '../../ui/Button';
 import { confirmDialog } from '../../ui/dialogs';
+import { startEdge } from '../../ui/startEdge';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { toast } from '../../ui/toast';
@@ -44,8 +45,10 @@ export function LeaveCard({ record }: { record: LeaveRecord }) {
       title={<Text style={styles.range}>{fmtRange(record.startDate, record.endDate)}</Text>}
       status={record.status}
     >
-      {record.note ? <Text style={styles.note}>{record.note}</Text> : null}
-      {record.adminNote ? <Text style={styles.reply}>{record.adminNote}</Text> : null}
+      {record.note ? <Text style={[styles.note, startEdge()]}>{record.note}</Text> : null}
+      {record.adminNote ? (
+        <Text style={[styles.reply, startEdge()]}>{record.adminNote}</Text>
+      ) : null}
       {proposal ? (
         <>
           <Text style={styles.suggested}>

@@ -1,7 +1,8 @@
 import vm from 'node:vm';
+import { I18nManager } from 'react-native';
 
 import { setLanguage } from '../../i18n/useLang';
-import { fmtDay, fmtRange, fromDay, toDay } from './leaveDays';
+import { fmtRange, fromDay, toDay } from './leaveDays';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -70,12 +71,40 @@ test('a day is written with two-digit month and day', () => {
   expect(toDay(new Date(2026, 0, 5, 9))).toBe('2026-01-05');
 });
 
+const F = '\u2068';
+const P = '\u2069';
+
+// A range reads first day, arrow, last day in the layout's direction, each day isolated.
 test.each([
-  ['2026-03-02', '2026-03-02', 'Monday 2 March'],
-  ['2026-03-02', '2026-03-04', 'Monday 2 March → Wednesday 4 March'],
-  ['2026-12-31', '2027-01-01', 'Thursday 31 December → Friday 1 January'],
-])('the range %s to %s reads "%s"', (first, last, text) => {
+  ['en', false, '2026-03-02', '2026-03-02', 'Monday 2 March'],
+  [
+    'en',
+    false,
+    '2026-03-02',
+    '2026-03-04',
+    `\u200E${F}Monday 2 March${P} → ${F}Wednesday 4 March${P}`,
+  ],
+  [
+    'en',
+    false,
+    '2026-12-31',
+    '2027-01-01',
+    `\u200E${F}Thursday 31 December${P} → ${F}Friday 1 January${P}`,
+  ],
+  ['ar', true, '2026-03-02', '2026-03-02', 'الاثنين 2 مارس'],
+  [
+    'ar',
+    true,
+    '2026-03-02',
+    '2026-03-04',
+    `\u200F${F}الاثنين 2 مارس${P} ← ${F}الأربعاء 4 مارس${P}`,
+  ],
+] as const)('%s: the range %s to %s reads "%s"', async (lang, rtl, first, last, text) => {
   inZone('America/New_York');
+  await setLanguage(lang);
+  const constants = I18nManager.getConstants();
+  jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ ...constants, isRTL: rtl });
   expect(fmtRange(first, last)).toBe(text);
-  expect(fmtDay(first)).toBe(text.split(' → ')[0]);
+  jest.restoreAllMocks();
+  await setLanguage('en');
 });

@@ -1,3 +1,4 @@
+import { fromTo } from '../../i18n/direction';
 import { fmtLongDate } from '../../ui/pickers/fmtLongDate';
 
 // A leave day is a local calendar day written "YYYY-MM-DD". Such texts compare in calendar
@@ -22,7 +23,7 @@ export function fmtDay(day: string): string {
   return fmtLongDate(fromDay(day));
 }
 
-/** One day, or the first and the last day with an arrow between. */
+/** One day, or the first and the last day with the language's arrow between, in the layout's direction. */
 export function fmtRange(first: string, last: string): string {
-  return first === last ? fmtDay(first) : `${fmtDay(first)} → ${fmtDay(last)}`;
+  return first === last ? fmtDay(first) : fromTo(fmtDay(first), fmtDay(last));
 }

@@ -81,6 +81,7 @@ export function ReportDelayScreen({ navigation, route }: StackScreenProps<'Repor
       <LightHeader
         title={t('reportDelayHeader')}
         subtitle={t('reportDelaySub')(tripNumber)}
+        subtitleLines={2}
         onBack={() => navigation.goBack()}
       />
       <StatusBanner />

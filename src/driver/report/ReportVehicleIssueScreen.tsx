@@ -61,6 +61,8 @@ export function ReportVehicleIssueScreen({
       <LightHeader
         title={t('reportVehicleIssueHeader')}
         subtitle={t('reportVehicleIssueSub')}
+        // The sentence tells the driver who will read the fault; it does not fit one line.
+        subtitleLines={3}
         onBack={() => navigation.goBack()}
       />
       <StatusBanner />

@@ -14,11 +14,12 @@ import { RouteLink } from './RouteLink';
 
 const WIDER = { top: 8, bottom: 8, left: 8, right: 8 };
 
+// Long names take the room of the link between them and wrap rather than lose their end.
 function Stop({ label, name, end }: { label: string; name: string; end?: boolean }) {
   return (
-    <View style={{ maxWidth: '40%', alignItems: end ? 'flex-end' : 'flex-start' }}>
+    <View style={{ flexShrink: 1, alignItems: end ? 'flex-end' : 'flex-start' }}>
       <Text style={styles.stopLabel}>{label}</Text>
-      <Text numberOfLines={1} style={styles.stopName}>
+      <Text numberOfLines={2} style={styles.stopName}>
         {name}
       </Text>
     </View>

@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { RouteName } from '../../app/routes';
 import { useAuth } from '../../backend/useAuth';
 import { driverLeaveUnseenQuery } from '../../driver/queries';
-import { runningRtl } from '../../i18n/runningRtl';
 import type { Lang } from '../../i18n/catalogue';
 import { LANGUAGES, setLanguage, t, useLang } from '../../i18n/useLang';
 import { LogoMark, Wordmark } from '../../ui/brand';
@@ -33,10 +32,9 @@ function IdRow({
   value: string;
   ltr?: boolean;
 }) {
-  // A value keeps its own direction and sits at its own start: a Latin name in an Arabic card
-  // starts on the left, an Arabic one on the right, whatever the layout.
+  // A value keeps its own direction but starts at the card's start edge with the other lines:
+  // the id reads left to right at the right of an Arabic card.
   const direction = ltr ? 'ltr' : ownDirection(value);
-  const againstLayout = (direction === 'rtl') !== runningRtl();
   return (
     <View style={styles.idRow}>
       <View style={styles.idIcon}>
@@ -45,10 +43,7 @@ function IdRow({
       <View style={{ flex: 1 }}>
         <Text style={styles.idLabel}>{label}</Text>
         <Text
-          style={[
-            styles.idValue,
-            { writingDirection: direction, alignSelf: againstLayout ? 'flex-end' : 'flex-start' },
-          ]}
+          style={[styles.idValue, { writingDirection: direction, alignSelf: 'flex-start' }]}
         >
           {value}
         </Text>

@@ -7,6 +7,7 @@ import type { ReportPoint } from '../../app/routes';
 import { adminApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import type { VehicleIssue } from '../../backend/records';
+import { isolateName } from '../../i18n/direction';
 import { t } from '../../i18n/useLang';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
@@ -105,7 +106,7 @@ function FaultBlock({
           tone={issue.isResolved ? 'ok' : 'late'}
         />
         <Text style={styles.by}>
-          {t('reportedBy')(issue.driverName, formatDateTime(issue.createdAt))}
+          {t('reportedBy')(isolateName(issue.driverName), formatDateTime(issue.createdAt))}
         </Text>
       </View>
       <Text style={styles.description}>{issue.description}</Text>

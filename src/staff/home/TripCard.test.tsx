@@ -19,7 +19,9 @@ test('a running trip shows its status, driver and start time, and opens by id', 
   const trip = makeTrip({ id: 'abc', status: 'in_progress', departedAt: departure });
   render(<TripCard trip={trip} onOpen={onOpen} />);
   expect(screen.getByText('Running')).toBeTruthy();
-  expect(screen.getByText(`Omar Haddad · Departed ${fmtTime(departure)}`)).toBeTruthy();
+  expect(
+    screen.getByText(`\u200E\u2068Omar Haddad\u2069 · Departed ${fmtTime(departure)}`),
+  ).toBeTruthy();
   fireEvent.press(screen.getByRole('button'));
   expect(onOpen).toHaveBeenCalledWith('abc');
 });
@@ -29,7 +31,9 @@ test('a scheduled trip that should have started shows the mark on its photo, no 
   render(<TripCard trip={trip} onOpen={() => {}} />);
   expect(screen.getByLabelText('Not started · 12 min')).toBeTruthy();
   expect(screen.queryByText('Not started · 12 min')).toBeNull();
-  expect(screen.getByText(`Unassigned · Was due ${fmtTime(departure)}`)).toBeTruthy();
+  expect(
+    screen.getByText(`\u200E\u2068Unassigned\u2069 · Was due ${fmtTime(departure)}`),
+  ).toBeTruthy();
 });
 
 test.each<[string, Partial<Trip>, boolean]>([

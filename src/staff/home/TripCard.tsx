@@ -4,6 +4,7 @@ import type { Trip } from '../../backend/records';
 import { driverLabel, staffBadge, staffTimeText } from '../../driver/tripBadges';
 import { TripCardView } from '../../driver/TripCardView';
 import { DetailLine } from '../../driver/TripDetailLine';
+import { isolateName } from '../../i18n/direction';
 
 export type TripCardProps = { trip: Trip; onOpen: (tripId: string) => void };
 
@@ -30,7 +31,12 @@ function TripCardInner({ trip, onOpen }: TripCardProps) {
       hideStatus={startOverdue}
       photoAlert={startOverdue ? status.label : undefined}
       onPress={() => onOpen(trip.id)}
-      detail={<DetailLine icon="user" text={`${driverLabel(trip)} · ${staffTimeText(trip)}`} />}
+      detail={
+        <DetailLine
+          icon="user"
+          text={`${isolateName(driverLabel(trip))} · ${staffTimeText(trip)}`}
+        />
+      }
     />
   );
 }

@@ -14,6 +14,7 @@ import { t } from '../../i18n/useLang';
 import { Button } from '../../ui/Button';
 import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
+import { startEdge } from '../../ui/startEdge';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { toast } from '../../ui/toast';
@@ -74,7 +75,7 @@ export function LeaveCard({ record }: { record: LeaveRecord }) {
 
   return (
     <LeaveCardFrame
-      title={<Text style={styles.name}>{record.driverName ?? ''}</Text>}
+      title={<Text style={[styles.name, startEdge()]}>{record.driverName ?? ''}</Text>}
       status={record.status}
     >
       <Text style={styles.range}>{fmtRange(record.startDate, record.endDate)}</Text>
@@ -83,13 +84,15 @@ export function LeaveCard({ record }: { record: LeaveRecord }) {
           <Text style={styles.cancelledText}>{t('leaveCancelledByDriver')}</Text>
         </View>
       ) : null}
-      {record.note ? <Text style={styles.note}>{record.note}</Text> : null}
+      {record.note ? <Text style={[styles.note, startEdge()]}>{record.note}</Text> : null}
       {proposal ? (
         <Text style={styles.bold}>
           {`${t('leaveSuggested')}: ${fmtRange(proposal.start, proposal.end)}`}
         </Text>
       ) : null}
-      {record.adminNote ? <Text style={styles.reply}>{record.adminNote}</Text> : null}
+      {record.adminNote ? (
+        <Text style={[styles.reply, startEdge()]}>{record.adminNote}</Text>
+      ) : null}
 
       {admin && open ? (
         <View style={styles.answer}>

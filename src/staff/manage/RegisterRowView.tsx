@@ -2,21 +2,17 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RegisterKind } from '../../app/routes';
-import { runningRtl } from '../../i18n/runningRtl';
 import { Badge } from '../../ui/Badge';
 import { Icon } from '../../ui/Icon';
 import { ScalePressable } from '../../ui/motion';
+import { startEdge } from '../../ui/startEdge';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { BrandLogo } from '../makes/BrandLogo';
 import { ENTITY_STYLE } from './entityStyle';
-import { avatarFor, type FormTarget, type RegisterRow } from './registerRows';
+import { avatarFor, type FormTarget, type RegisterRow, type RowDetail } from './registerRows';
 
 const AVATAR = 52;
-
-// A name in the other script still starts at the layout's start edge. Read at draw time: the
-// direction is set at start, after the modules load.
-const layoutDir = () => ({ writingDirection: runningRtl() ? 'rtl' : 'ltr' }) as const;
 
 function Leading({ row, kind }: { row: RegisterRow; kind: RegisterKind }) {
   if (row.brand) {
@@ -44,6 +40,19 @@ function Leading({ row, kind }: { row: RegisterRow; kind: RegisterKind }) {
   );
 }
 
+function Detail({ detail }: { detail: RowDetail }) {
+  return (
+    <View style={styles.detail}>
+      <Icon name={detail.icon} size={14} color={colors.muted} />
+      {/* A value reads in its own direction and is cut at its own end: a Latin address set
+          right to left would lose its start. */}
+      <Text numberOfLines={1} style={[styles.detailText, detail.ltr && styles.ltr]}>
+        {detail.text}
+      </Text>
+    </View>
+  );
+}
+
 /** One register row: a card that opens its form, or a plain card when it opens nothing. */
 export const RegisterRowView = memo(function RegisterRowView({
   row,
@@ -55,7 +64,7 @@ export const RegisterRowView = memo(function RegisterRowView({
   onOpen: (target: FormTarget) => void;
 }) {
   const open = row.open;
-  const dir = layoutDir();
+  const wide = row.details.filter((d) => d.wide);
   return (
     <ScalePressable
       scale={0.98}
@@ -64,36 +73,44 @@ export const RegisterRowView = memo(function RegisterRowView({
       onPress={open ? () => onOpen(open) : undefined}
       style={styles.card}
     >
-      <Leading row={row} kind={kind} />
-      <View style={styles.middle}>
-        <Text
-          numberOfLines={1}
-          style={[styles.title, dir, row.active === false && styles.inactive]}
-        >
-          {row.title}
-        </Text>
-        {row.details.map((d, i) => (
-          <View key={i} style={styles.detail}>
-            <Icon name={d.icon} size={14} color={colors.muted} />
-            <Text numberOfLines={1} style={[styles.detailText, d.ltr ? styles.ltr : dir]}>
-              {d.text}
-            </Text>
+      <View style={styles.main}>
+        <Leading row={row} kind={kind} />
+        <View style={styles.middle}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, startEdge(), row.active === false && styles.inactive]}
+          >
+            {row.title}
+          </Text>
+          {row.details
+            .filter((d) => !d.wide)
+            .map((d, i) => (
+              <Detail key={i} detail={d} />
+            ))}
+        </View>
+        <View style={styles.end}>
+          <Badge label={row.badge} tone={row.tone} />
+          {open ? <Icon name="chevronLeft" size={18} color={colors.muted} /> : null}
+        </View>
+      </View>
+      {wide.length > 0 ? (
+        // Under the title and details, from the same start, across the badge's column too.
+        <View style={styles.main}>
+          <View style={styles.avatarSpace} />
+          <View style={styles.middle}>
+            {wide.map((d, i) => (
+              <Detail key={i} detail={d} />
+            ))}
           </View>
-        ))}
-      </View>
-      <View style={styles.end}>
-        <Badge label={row.badge} tone={row.tone} />
-        {open ? <Icon name="chevronLeft" size={18} color={colors.muted} /> : null}
-      </View>
+        </View>
+      ) : null}
     </ScalePressable>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
+    gap: 3,
     padding: 14,
     marginHorizontal: 16,
     marginBottom: 10,
@@ -102,6 +119,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.hairline,
   },
+  main: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatarSpace: { width: AVATAR },
   avatar: {
     width: AVATAR,
     height: AVATAR,

@@ -129,6 +129,10 @@ test.each<[string, Partial<Vehicle>, string, string]>([
   expect(row.brand?.slug).toBe('volvo');
   expect(row.details[0].text).toBe('Volvo');
   expect(row.details).toHaveLength(over.inspectionDueDate ? 3 : 2);
+  // The inspection date is the row's fact: it gets a line of its own, apart from the badge.
+  expect(row.details.filter((d) => d.wide).map((d) => d.icon)).toEqual(
+    over.inspectionDueDate ? ['calendar'] : [],
+  );
 });
 
 test('a vehicle of no known make and a trailer', () => {

@@ -21,7 +21,13 @@ export type FormTarget = {
   ]: { name: Name; params: NonNullable<RootStackParamList[Name]> };
 }['StaffUserForm' | 'StaffPlaceForm' | 'StaffReasonForm' | 'StaffVehicleForm' | 'StaffTrailerForm'];
 
-export type RowDetail = { icon: IconName; text: string; ltr: boolean };
+export type RowDetail = {
+  icon: IconName;
+  text: string;
+  ltr: boolean;
+  /** The row's key fact: drawn on a line of its own across the row, never cut for the badge. */
+  wide?: boolean;
+};
 
 /** One row of the register list. */
 export type RegisterRow = {
@@ -158,6 +164,7 @@ export function vehicleRow(vehicle: Vehicle, warnDays: number, now = Date.now())
       icon: 'calendar',
       text: `${t('inspectionValidUntil')} ${formatDueDate(due)}`,
       ltr: false,
+      wide: true,
     });
   }
   const [badge, tone]: [string, BadgeTone] = !vehicle.isActive

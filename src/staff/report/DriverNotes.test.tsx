@@ -52,7 +52,7 @@ describe('DriverNotes', () => {
     );
     expect(screen.getByText('Notes (3)')).toBeTruthy();
     expect(screen.getByText('2:05')).toBeTruthy();
-    expect(screen.getByText('Oslo → Bergen')).toBeTruthy();
+    expect(screen.getByText('\u200E\u2068Oslo\u2069 → \u2068Bergen\u2069')).toBeTruthy();
     expect(screen.getByText('Traffic')).toBeTruthy();
     expect(screen.getByText('Delay reported')).toBeTruthy();
     expect(screen.getByText('Vehicle faults')).toBeTruthy();

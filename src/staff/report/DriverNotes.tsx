@@ -5,10 +5,10 @@ import { t } from '../../i18n/useLang';
 import { fmtDay } from '../../ui/dates';
 import { Icon } from '../../ui/Icon';
 import { formatMoneyTotals } from '../../ui/money';
+import { startEdge } from '../../ui/startEdge';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { hm } from '../hm';
-import { flow } from './flow';
 import { NoteRow } from './NoteRow';
 import { notesOf, type VehicleFaultGroup } from './notesOf';
 import { groupStyles, TripNotes } from './TripNotes';
@@ -37,7 +37,7 @@ function VehicleFaults({ group }: { group: VehicleFaultGroup }) {
     <View style={groupStyles.group}>
       <View style={groupStyles.head}>
         <Icon name="truck" size={16} color={colors.muted} />
-        <Text numberOfLines={1} style={[styles.vehicleName, flow()]}>
+        <Text numberOfLines={1} style={[styles.vehicleName, startEdge()]}>
           {vehicle ? vehicle.name : '—'}
         </Text>
         {vehicle ? (
@@ -69,7 +69,7 @@ export function DriverNotes({ driver }: { driver: DriverSummary }) {
         <View style={styles.avatar}>
           <Icon name="user" size={18} color={colors.orangeDeep} />
         </View>
-        <Text numberOfLines={1} style={[styles.name, flow()]}>
+        <Text numberOfLines={1} style={[styles.name, startEdge()]}>
           {driver.name}
         </Text>
       </View>

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fmtTime } from '../../ui/dates';
+import { startEdge } from '../../ui/startEdge';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
-import { flow } from './flow';
 
 export type NoteTone = 'delay' | 'fault';
 
@@ -32,15 +32,16 @@ export function NoteRow({
       <View style={[styles.bar, { backgroundColor: look.bar }]} />
       <View style={styles.body}>
         <View style={styles.top}>
-          <Text numberOfLines={1} style={[styles.title, { color: look.title }, flow()]}>
+          <Text numberOfLines={1} style={[styles.title, { color: look.title }, startEdge()]}>
             {title}
           </Text>
           {day ? <Text style={styles.when}>{day}</Text> : null}
           <Text style={[styles.when, styles.ltr]}>{fmtTime(at)}</Text>
         </View>
-        {/* A driver's own words read in their own direction: set in the layout's, an Arabic
-            sentence with a Latin word in it comes out in the wrong order on an English screen. */}
-        {text ? <Text style={styles.text}>{text}</Text> : null}
+        {/* A driver's own words read in their own direction, from the screen's start edge: set
+            in the layout's, an Arabic sentence with a Latin word in it comes out in the wrong
+            order on an English screen. */}
+        {text ? <Text style={[styles.text, startEdge()]}>{text}</Text> : null}
       </View>
     </View>
   );

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { fromTo } from '../../i18n/direction';
 import { t } from '../../i18n/useLang';
 import { fmtDay } from '../../ui/dates';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
-import { flow } from './flow';
 import { NoteRow } from './NoteRow';
 import type { TripNoteGroup } from './notesOf';
 
@@ -20,8 +20,8 @@ export function TripNotes({ group }: { group: TripNoteGroup }) {
         <View style={styles.spacer} />
         <Text style={styles.day}>{fmtDay(trip.departedAt)}</Text>
       </View>
-      <Text numberOfLines={2} style={[styles.route, flow()]}>
-        {`${trip.origin} ${t('routeArrow')} ${trip.destination}`}
+      <Text numberOfLines={2} style={styles.route}>
+        {fromTo(trip.origin, trip.destination)}
       </Text>
       {notes.map((note, i) => (
         <NoteRow

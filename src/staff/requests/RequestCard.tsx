@@ -6,13 +6,13 @@ import { checkoutApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import type { CheckRequest } from '../../backend/records';
 import { isolate } from '../../i18n/catalogue';
-import { runningRtl } from '../../i18n/runningRtl';
 import { t } from '../../i18n/useLang';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { formatDateTime } from '../../ui/dates';
 import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
+import { startEdge } from '../../ui/startEdge';
 import { Text } from '../../ui/Text';
 import { colors, radius, shadow } from '../../ui/theme';
 import { toast } from '../../ui/toast';
@@ -68,9 +68,8 @@ function AnswerBlock({ request }: { request: CheckRequest }) {
 }
 
 /** One driver's request to check in or out away from the place, with the admin's answers. */
-// Names, reasons and notes come in any script; they run and align with the screen, not with
-// their own first letter.
-const flow = () => ({ writingDirection: runningRtl() ? ('rtl' as const) : ('ltr' as const) });
+// Names, reasons and notes come in any script: each reads in its own direction and is cut at its
+// own end, and all of them start at the screen's start edge.
 
 export const RequestCard = memo(function RequestCard({
   request,
@@ -86,7 +85,7 @@ export const RequestCard = memo(function RequestCard({
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Text numberOfLines={1} style={[styles.name, flow()]}>
+        <Text numberOfLines={1} style={[styles.name, startEdge()]}>
           {request.driverName}
         </Text>
         {badge ? <Badge label={badge.label} tone={badge.tone} /> : null}
@@ -99,8 +98,10 @@ export const RequestCard = memo(function RequestCard({
         <Text style={styles.link}>{`${t('tripNo')} ${isolate(request.tripNumber)}`}</Text>
       </Pressable>
       <Text style={styles.muted}>{formatDateTime(request.createdAt)}</Text>
-      <Text style={[styles.reason, flow()]}>{request.reason}</Text>
-      {request.adminNote ? <Text style={[styles.muted, flow()]}>{request.adminNote}</Text> : null}
+      <Text style={[styles.reason, startEdge()]}>{request.reason}</Text>
+      {request.adminNote ? (
+        <Text style={[styles.muted, startEdge()]}>{request.adminNote}</Text>
+      ) : null}
       {admin && request.status === 'pending' ? <AnswerBlock request={request} /> : null}
     </View>
   );

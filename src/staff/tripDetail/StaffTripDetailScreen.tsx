@@ -10,6 +10,7 @@ import { useAuth } from '../../backend/useAuth';
 import { routeText } from '../../driver/routeText';
 import { driverLabel, staffBadge } from '../../driver/tripBadges';
 import { isolate } from '../../i18n/catalogue';
+import { inLayoutDirection, isolateName } from '../../i18n/direction';
 import { t } from '../../i18n/useLang';
 import { MapPanel } from '../../maps/MapPanel';
 import { checkpointPins } from '../../maps/tripPins';
@@ -129,8 +130,12 @@ function TripHeader({ trip, onBack }: { trip: Trip; onBack: () => void }) {
   const badge = staffBadge(trip);
   return (
     <LightHeader
+      // Both places show, however long their names.
       title={routeText(trip)}
-      subtitle={`${isolate(trip.tripNumber)} · ${driverLabel(trip)}`}
+      titleLines={2}
+      subtitle={inLayoutDirection(
+        `${isolate(trip.tripNumber)} · ${isolateName(driverLabel(trip))}`,
+      )}
       onBack={onBack}
       right={<Badge label={badge.label} tone={badge.tone} />}
     >

@@ -1,0 +1,6 @@
+import type { TextStyle } from 'react-native';
+
+// The phone sets every text at the layout's start edge, whatever the text's own direction.
+export function startEdge(): TextStyle {
+  return {};
+}
