@@ -98,7 +98,9 @@ test('outside the circle: the distance, a request to the office, approved within
   await standAt(context, metresNorth(ALNABRU, 900));
   await page.clock.install();
   await openTrip(page, 'en', S.windowOpen);
-  await expect(page.getByText(/^You are .* from the Alnabru godsterminal area$/)).toBeVisible();
+  await expect(
+    page.getByText(/^You are .* from the \u2068Alnabru godsterminal\u2069 area$/),
+  ).toBeVisible();
   await page.getByRole('button', { name: en.ciAsk }).click();
   await page.getByLabel(en.ciReason).fill('The gate is closed');
   await page.getByRole('button', { name: en.coSend }).click();

@@ -26,7 +26,7 @@ for (const lang of ['en', 'ar'] as const) {
     await standAt(context, undefined, 40);
     await openSheet(page, lang);
     await expect(page.getByText(tx.tripOnTimeSub)).toBeVisible();
-    await expect(page.getByText(tx.insideArea('Gardermoen lager'))).toBeVisible();
+    await expect(page.getByText(tx.insideArea('\u2068Gardermoen lager\u2069'))).toBeVisible();
     await expect(page.getByText(tx.lateNeedsReason)).toHaveCount(0);
     await page.screenshot({ path: join(ARTIFACTS, `driver-checkout-on-time-${lang}.png`) });
     await page.getByRole('button', { name: tx.checkOutBtn }).last().click();
@@ -47,7 +47,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByText(tx.tripIsLate)).toBeVisible();
     await expect(page.getByText(tx.lateNeedsReason)).toBeVisible();
     const button = page.getByRole('button', { name: tx.checkOutBtn }).last();
-    await expect(page.getByText(tx.insideArea('Gardermoen lager'))).toBeVisible();
+    await expect(page.getByText(tx.insideArea('\u2068Gardermoen lager\u2069'))).toBeVisible();
     await expect(button).toBeDisabled();
     await page.getByLabel(tx.delayWhy).fill('Ferry cancelled, waited for the next one');
     await expect(button).toBeDisabled();

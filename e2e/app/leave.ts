@@ -35,8 +35,11 @@ export function dayText(lang: LeaveLang, leaveDay: string): string {
   return `${table.weekdays[date.getUTCDay()]} ${d} ${table.months[m - 1]}`;
 }
 
+/** A range as the app writes it in a layout of the language's direction, each day isolated. */
 export function rangeText(lang: LeaveLang, first: string, last: string): string {
-  return first === last ? dayText(lang, first) : `${dayText(lang, first)} → ${dayText(lang, last)}`;
+  if (first === last) return dayText(lang, first);
+  const [mark, arrow] = lang === 'ar' ? ['\u200F', '←'] : ['\u200E', '→'];
+  return `${mark}\u2068${dayText(lang, first)}\u2069 ${arrow} \u2068${dayText(lang, last)}\u2069`;
 }
 
 type Call = (method: string, path: string, body?: unknown) => Promise<any>;

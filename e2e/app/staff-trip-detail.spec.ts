@@ -27,10 +27,11 @@ async function openTrip(page: Page, tripId: string) {
   }, tripId);
 }
 
-// The home's cards name a trip by its route, status and driver.
+// The home's cards name a trip by its route, status and driver; each name between its isolates.
 const CARDS: Record<string, RegExp> = {
-  [RUNNING_LATE]: /^Drammen havn → .*Bergen .*Lars Berg/,
-  [SCHEDULED]: /^Alnabru godsterminal → Gardermoen lager .*أحمد الحربي/,
+  [RUNNING_LATE]: /^\u200E\u2068Drammen havn\u2069 → \u2068.*Bergen\u2069 .*Lars Berg/,
+  [SCHEDULED]:
+    /^\u200E\u2068Alnabru godsterminal\u2069 → \u2068Gardermoen lager\u2069 .*أحمد الحربي/,
 };
 
 /** The trip's card on the staff home. */
@@ -58,7 +59,9 @@ test('a running late trip opens from the home with its log, its report and photo
   await homeCard(page, RUNNING_LATE).click();
   await expect(page.getByText('Trip log')).toBeVisible();
 
-  await expect(page.getByRole('heading', { name: /^Drammen havn → .*Bergen$/ })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: /^\u200E\u2068Drammen havn\u2069 → \u2068.*Bergen\u2069$/ }),
+  ).toBeVisible();
   // The log of a running trip with a report: the report is the latest event and pulses.
   await expect(page.getByText('Planned departure', { exact: true })).toBeVisible();
   await expect(

@@ -174,7 +174,7 @@ test("a driver's fault report reaches the vehicle's file with its photo and plac
 
   const fault = faultWith(page, description);
   await expect(fault.getByText('Open fault')).toBeVisible();
-  await expect(fault.getByText(/^Reported by Ola Hansen · /)).toBeVisible();
+  await expect(fault.getByText(/^Reported by \u2068Ola Hansen\u2069 · /)).toBeVisible();
   await expect(fault.getByText(/^Location: 60\.1976, 11\.1004 · ± 8 m$/)).toBeVisible();
   // The stamped photo comes through the bearer-protected path and opens full screen.
   const thumb = fault.getByLabel('Stamped photo 1');

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Trip } from '../backend/records';
 import { t } from '../i18n/useLang';
+import { startEdge } from '../ui/startEdge';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import { DrivingRail } from './DrivingRail';
@@ -33,7 +34,7 @@ function End({ label, name }: { label: string; name: string }) {
   return (
     <View>
       <Text style={styles.label}>{label}</Text>
-      <Text numberOfLines={2} style={styles.name}>
+      <Text numberOfLines={2} style={[styles.name, startEdge()]}>
         {name}
       </Text>
     </View>

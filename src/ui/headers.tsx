@@ -41,6 +41,8 @@ export type LightHeaderProps = {
   /** Lines the title and the subtitle may take before they are cut; one each by default. */
   titleLines?: number;
   subtitleLines?: number;
+  /** The title on a line of its own under the bar, across the header, for a long title. */
+  titleBelow?: boolean;
   onBack?: () => void;
   closeIcon?: boolean;
   right?: ReactNode;
@@ -53,12 +55,22 @@ export function LightHeader({
   subtitle,
   titleLines = 1,
   subtitleLines = 1,
+  titleBelow,
   onBack,
   closeIcon,
   right,
   children,
 }: LightHeaderProps) {
   const insets = useSafeAreaInsets();
+  const heading = (
+    <Text
+      accessibilityRole="header"
+      numberOfLines={titleLines}
+      style={{ fontSize: 19, fontWeight: '700' }}
+    >
+      {title}
+    </Text>
+  );
   return (
     <View
       style={{
@@ -81,21 +93,20 @@ export function LightHeader({
           />
         ) : null}
         <View style={{ flex: 1 }}>
-          <Text
-            accessibilityRole="header"
-            numberOfLines={titleLines}
-            style={{ fontSize: 19, fontWeight: '700' }}
-          >
-            {title}
-          </Text>
+          {titleBelow ? null : heading}
           {subtitle ? (
-            <Text numberOfLines={subtitleLines} style={{ fontSize: 12, color: colors.muted }}>
+            // Alone in the bar, it is read first and drawn a little larger.
+            <Text
+              numberOfLines={subtitleLines}
+              style={{ fontSize: titleBelow ? 14 : 12, color: colors.muted }}
+            >
               {subtitle}
             </Text>
           ) : null}
         </View>
         {right}
       </View>
+      {titleBelow ? <View style={{ marginTop: 10 }}>{heading}</View> : null}
       {children ? <View style={{ marginTop: 14 }}>{children}</View> : null}
     </View>
   );

@@ -42,9 +42,7 @@ function IdRow({
       </View>
       <View style={{ flex: 1 }}>
         <Text style={styles.idLabel}>{label}</Text>
-        <Text
-          style={[styles.idValue, { writingDirection: direction, alignSelf: 'flex-start' }]}
-        >
+        <Text style={[styles.idValue, { writingDirection: direction, alignSelf: 'flex-start' }]}>
           {value}
         </Text>
       </View>

@@ -16,6 +16,7 @@ import { formatDateTime } from '../../ui/dates';
 import { Icon } from '../../ui/Icon';
 import { PhotoThumbs } from '../../ui/PhotoThumbs';
 import { PhotoViewer } from '../../ui/PhotoViewer';
+import { startEdge } from '../../ui/startEdge';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { toast } from '../../ui/toast';
@@ -109,7 +110,7 @@ function FaultBlock({
           {t('reportedBy')(isolateName(issue.driverName), formatDateTime(issue.createdAt))}
         </Text>
       </View>
-      <Text style={styles.description}>{issue.description}</Text>
+      <Text style={[styles.description, startEdge()]}>{issue.description}</Text>
       {issue.photoUrls.length > 0 ? (
         <PhotoThumbs paths={issue.photoUrls} thumbStyle={styles.thumb} onOpen={onPhoto} />
       ) : null}

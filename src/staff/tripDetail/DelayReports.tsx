@@ -8,6 +8,7 @@ import { AuthImage } from '../../ui/AuthImage';
 import { fmtTime } from '../../ui/dates';
 import { Icon } from '../../ui/Icon';
 import { PhotoViewer } from '../../ui/PhotoViewer';
+import { startEdge } from '../../ui/startEdge';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { firstReportPoint, reportTitle } from './tripLog';
@@ -45,7 +46,7 @@ export function DelayReports({
             <Text style={styles.reason}>{reportTitle(report)}</Text>
             <Text style={styles.time}>{fmtTime(report.createdAt)}</Text>
           </View>
-          {report.text ? <Text style={styles.text}>{report.text}</Text> : null}
+          {report.text ? <Text style={[styles.text, startEdge()]}>{report.text}</Text> : null}
           <Text style={styles.place}>
             {report.location
               ? t('locationCoords')(

@@ -24,6 +24,7 @@ import { ErrorView, Loading } from '../../ui/listStates';
 import { formatMoney } from '../../ui/money';
 import { Reveal } from '../../ui/motion';
 import { Screen } from '../../ui/Screen';
+import { startEdge } from '../../ui/startEdge';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors, radius } from '../../ui/theme';
@@ -130,9 +131,10 @@ function TripHeader({ trip, onBack }: { trip: Trip; onBack: () => void }) {
   const badge = staffBadge(trip);
   return (
     <LightHeader
-      // Both places show, however long their names.
+      // Both places show, however long their names: the route takes the header's width.
       title={routeText(trip)}
-      titleLines={2}
+      titleBelow
+      titleLines={3}
       subtitle={inLayoutDirection(
         `${isolate(trip.tripNumber)} · ${isolateName(driverLabel(trip))}`,
       )}
@@ -290,7 +292,7 @@ function Framed({ title, text, danger }: { title: string; text?: string; danger?
   return (
     <View style={styles.framed}>
       <Text style={[styles.framedTitle, danger ? { color: colors.danger } : null]}>{title}</Text>
-      {text ? <Text style={styles.framedText}>{text}</Text> : null}
+      {text ? <Text style={[styles.framedText, startEdge()]}>{text}</Text> : null}
     </View>
   );
 }
