@@ -243,7 +243,7 @@ for (const lang of LANGS) {
     expect(await readsBefore(lang, range, arrow, last)).toBe(true);
   });
 
-  test(`${lang}: a fault's reporter name keeps the time after it`, async ({ page }) => {
+  test(`${lang}: a fault's reporter name keeps the date and time after it`, async ({ page }) => {
     // A name of the other script than the sentence: Latin in Arabic, Arabic in English.
     const [vehicle, name] =
       lang === 'ar' ? ['Mercedes-Benz Actros', 'Ola Hansen'] : ['Volvo FH16', 'أحمد الحربي'];
@@ -255,9 +255,11 @@ for (const lang of LANGS) {
     const by = line.first();
     await by.scrollIntoViewIfNeeded();
     await settled(by);
-    const time = /\d{2}:\d{2}/.exec((await by.textContent())!)![0];
+    // The first word of the date and time after the name: a day number, which a name of the
+    // other script would otherwise pull to its own side.
+    const when = /· (\S+)/.exec((await by.textContent())!)![1];
     await page.screenshot({ path: join(ARTIFACTS, `direction-fault-file-${lang}.png`) });
-    // The sentence runs in the layout's direction: the time comes after the name.
-    expect(await readsBefore(lang, by, name, time)).toBe(true);
+    // The sentence runs in the layout's direction: the date and time come after the name.
+    expect(await readsBefore(lang, by, name, when)).toBe(true);
   });
 }

@@ -20,6 +20,7 @@ import { PhotoThumbs } from '../../ui/PhotoThumbs';
 import { PhotoViewer } from '../../ui/PhotoViewer';
 import { Screen } from '../../ui/Screen';
 import { StatusBanner } from '../../ui/StatusBanner';
+import { startEdge } from '../../ui/startEdge';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors, radius, shadow } from '../../ui/theme';
@@ -135,9 +136,11 @@ function CheckoutCard({ request }: { request: CheckRequest }) {
         <Badge label={badge ? t(badge.key) : t('coClosedShort')} tone={badge?.tone ?? 'ok'} />
       </View>
       {request.reason ? (
-        <Text style={[styles.muted, { marginTop: 8 }]}>{request.reason}</Text>
+        <Text style={[styles.muted, startEdge(), { marginTop: 8 }]}>{request.reason}</Text>
       ) : null}
-      {request.adminNote ? <Text style={{ marginTop: 4 }}>{request.adminNote}</Text> : null}
+      {request.adminNote ? (
+        <Text style={[startEdge(), { marginTop: 4 }]}>{request.adminNote}</Text>
+      ) : null}
     </Card>
   );
 }
@@ -158,7 +161,7 @@ function VehicleCard({
         <Icon name="truck" size={20} color={colors.muted} />
         <Text style={styles.muted}>{t('vehicleTitle')}</Text>
       </View>
-      <Text style={styles.vehicle}>
+      <Text style={[styles.vehicle, startEdge()]}>
         {trip.vehicle.name} <Text style={styles.plate}>{trip.vehicle.plateNumber}</Text>
       </Text>
       {trip.trailer ? (
@@ -175,7 +178,7 @@ function VehicleCard({
           <Text style={[styles.cardTitle, { color: colors.danger }]}>{t('knownIssuesTitle')}</Text>
           {faults.map((fault) => (
             <View key={fault.id} style={{ gap: 6 }}>
-              <Text>{fault.description}</Text>
+              <Text style={startEdge()}>{fault.description}</Text>
               {fault.photoUrls.length ? (
                 <PhotoThumbs paths={fault.photoUrls} thumbStyle={styles.thumb} onOpen={onPhoto} />
               ) : null}
@@ -199,7 +202,7 @@ function ReportsCard({ reports }: { reports: DelayReport[] }) {
             </Text>
             <Text style={styles.ltr}>{fmtTime(report.createdAt)}</Text>
           </View>
-          {report.text ? <Text style={{ marginTop: 4 }}>{report.text}</Text> : null}
+          {report.text ? <Text style={[startEdge(), { marginTop: 4 }]}>{report.text}</Text> : null}
         </View>
       ))}
     </Card>
@@ -270,7 +273,7 @@ export function TripDetailsScreen({ navigation, route }: StackScreenProps<'TripD
             <Card>
               <Text style={{ color: colors.running, fontWeight: '700' }}>{t('closedByAdmin')}</Text>
               {trip.checkOut?.note ? (
-                <Text style={{ marginTop: 6 }}>{trip.checkOut.note}</Text>
+                <Text style={[startEdge(), { marginTop: 6 }]}>{trip.checkOut.note}</Text>
               ) : null}
             </Card>
           ) : null}

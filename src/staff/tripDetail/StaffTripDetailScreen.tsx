@@ -281,7 +281,7 @@ function ThingCard(props: { icon: IconName; title: string; name: string; plate: 
       <Icon name={props.icon} size={20} color={colors.orange} />
       <View style={styles.thing}>
         <Text style={styles.muted}>{props.title}</Text>
-        <Text style={styles.strong}>{props.name}</Text>
+        <Text style={[styles.strong, startEdge()]}>{props.name}</Text>
       </View>
       <Text style={styles.ltrStrong}>{props.plate}</Text>
     </View>
