@@ -170,14 +170,15 @@ for (const lang of LANGS) {
     await signIn(page, lang, 'driver2@kelvara.test');
     const card = page.getByText(t.runningNowTrip).locator('xpath=../..');
     await settled(card);
+    await page.screenshot({ path: join(ARTIFACTS, `direction-running-card-${lang}.png`) });
     const cardBox = await boxOf(card);
     for (const name of ['Alnabru godsterminal', 'Gardermoen lager']) {
       const text = card.getByText(name, { exact: true });
       const box = await boxOf(text);
-      expect(inside(await drawn(text, name), box)).toBe(true);
+      // Word by word: a space where a line breaks may hang past the edge.
+      for (const word of name.split(' ')) expect(inside(await drawn(text, word), box)).toBe(true);
       expect(inside(box, cardBox)).toBe(true);
     }
-    await page.screenshot({ path: join(ARTIFACTS, `direction-running-card-${lang}.png`) });
 
     // The vehicle fault report's subtitle, which says who reads the fault, is not cut either.
     await page

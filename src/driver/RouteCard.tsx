@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Trip } from '../backend/records';
 import { t } from '../i18n/useLang';
-import { startEdge } from '../ui/startEdge';
+import { startEdge } from '../ui/textEdges';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import { DrivingRail } from './DrivingRail';

@@ -7,7 +7,7 @@ import { runningRtl } from '../i18n/runningRtl';
 import { toneOf } from '../ui/Badge';
 import { ScalePressable } from '../ui/motion';
 import { routePhoto } from '../ui/photos';
-import { startEdge } from '../ui/startEdge';
+import { startEdge } from '../ui/textEdges';
 import { Text } from '../ui/Text';
 import { colors, radius, shadow } from '../ui/theme';
 import { routeText } from './routeText';

@@ -20,7 +20,7 @@ import { PhotoThumbs } from '../../ui/PhotoThumbs';
 import { PhotoViewer } from '../../ui/PhotoViewer';
 import { Screen } from '../../ui/Screen';
 import { StatusBanner } from '../../ui/StatusBanner';
-import { startEdge } from '../../ui/startEdge';
+import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors, radius, shadow } from '../../ui/theme';

@@ -7,7 +7,7 @@ import type { LeaveRecord } from '../../backend/records';
 import { t } from '../../i18n/useLang';
 import { Button } from '../../ui/Button';
 import { confirmDialog } from '../../ui/dialogs';
-import { startEdge } from '../../ui/startEdge';
+import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { toast } from '../../ui/toast';

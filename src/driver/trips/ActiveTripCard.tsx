@@ -4,6 +4,7 @@ import type { Trip } from '../../backend/records';
 import { t } from '../../i18n/useLang';
 import { fmtTime } from '../../ui/dates';
 import { Icon } from '../../ui/Icon';
+import { endEdge, startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { LiveClock } from '../LiveClock';
@@ -19,7 +20,7 @@ function Stop({ label, name, end }: { label: string; name: string; end?: boolean
   return (
     <View style={{ flexShrink: 1, alignItems: end ? 'flex-end' : 'flex-start' }}>
       <Text style={styles.stopLabel}>{label}</Text>
-      <Text numberOfLines={2} style={styles.stopName}>
+      <Text numberOfLines={2} style={[styles.stopName, end ? endEdge() : startEdge()]}>
         {name}
       </Text>
     </View>

@@ -16,7 +16,7 @@ import { formatDateTime } from '../../ui/dates';
 import { Icon } from '../../ui/Icon';
 import { PhotoThumbs } from '../../ui/PhotoThumbs';
 import { PhotoViewer } from '../../ui/PhotoViewer';
-import { startEdge } from '../../ui/startEdge';
+import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { toast } from '../../ui/toast';

@@ -14,7 +14,7 @@ import { t } from '../../i18n/useLang';
 import { Button } from '../../ui/Button';
 import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
-import { startEdge } from '../../ui/startEdge';
+import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { toast } from '../../ui/toast';

@@ -5,7 +5,7 @@ import type { RegisterKind } from '../../app/routes';
 import { Badge } from '../../ui/Badge';
 import { Icon } from '../../ui/Icon';
 import { ScalePressable } from '../../ui/motion';
-import { startEdge } from '../../ui/startEdge';
+import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { BrandLogo } from '../makes/BrandLogo';

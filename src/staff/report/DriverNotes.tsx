@@ -5,7 +5,7 @@ import { t } from '../../i18n/useLang';
 import { fmtDay } from '../../ui/dates';
 import { Icon } from '../../ui/Icon';
 import { formatMoneyTotals } from '../../ui/money';
-import { startEdge } from '../../ui/startEdge';
+import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { hm } from '../hm';

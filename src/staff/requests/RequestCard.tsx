@@ -12,7 +12,7 @@ import { Button } from '../../ui/Button';
 import { formatDateTime } from '../../ui/dates';
 import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
-import { startEdge } from '../../ui/startEdge';
+import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { colors, radius, shadow } from '../../ui/theme';
 import { toast } from '../../ui/toast';

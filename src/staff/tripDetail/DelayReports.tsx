@@ -8,7 +8,7 @@ import { AuthImage } from '../../ui/AuthImage';
 import { fmtTime } from '../../ui/dates';
 import { Icon } from '../../ui/Icon';
 import { PhotoViewer } from '../../ui/PhotoViewer';
-import { startEdge } from '../../ui/startEdge';
+import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { firstReportPoint, reportTitle } from './tripLog';

@@ -24,7 +24,7 @@ import { ErrorView, Loading } from '../../ui/listStates';
 import { formatMoney } from '../../ui/money';
 import { Reveal } from '../../ui/motion';
 import { Screen } from '../../ui/Screen';
-import { startEdge } from '../../ui/startEdge';
+import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors, radius } from '../../ui/theme';

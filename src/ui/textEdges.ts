@@ -4,3 +4,8 @@ import type { TextStyle } from 'react-native';
 export function startEdge(): TextStyle {
   return {};
 }
+
+// On the phone "right" is the end edge of the layout, in either direction.
+export function endEdge(): TextStyle {
+  return { textAlign: 'right' };
+}

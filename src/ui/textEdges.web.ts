@@ -7,3 +7,7 @@ import { runningRtl } from '../i18n/runningRtl';
 export function startEdge(): TextStyle {
   return { textAlign: runningRtl() ? 'right' : 'left' };
 }
+
+export function endEdge(): TextStyle {
+  return { textAlign: runningRtl() ? 'left' : 'right' };
+}
