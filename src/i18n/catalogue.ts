@@ -96,6 +96,7 @@ export type Catalogue = {
   navAccount: string;
   navMap: string;
   navManage: string;
+  tabPosition: (n: number, count: number) => string;
   signedInAs: string;
   roleDriver: string;
   confirmLogout: string;
@@ -335,6 +336,10 @@ export type Catalogue = {
   mapTraffic: string;
   trafficFast: string;
   trafficSlow: string;
+  mapFrameTitle: string;
+  mapZoomIn: string;
+  mapZoomOut: string;
+  mapRecentre: string;
   reportMapTitle: string;
   mapEmpty: string;
   openTrip: string;

@@ -50,6 +50,7 @@ export const SAMPLE_ARGS: {
   rulesUpdatedAt: ['28/12 14:05'],
   ciStartNowLateWarn: ['08:15'],
   leaveShowPast: [4],
+  tabPosition: [2, 4],
 };
 
 /** A text with arguments called with its sample arguments. */

@@ -67,12 +67,13 @@ const ARITY: Record<FnKey, number> = {
   rulesUpdatedAt: 1,
   ciStartNowLateWarn: 1,
   leaveShowPast: 1,
+  tabPosition: 2,
 };
 
 describe('the three tables', () => {
-  it('hold the same 498 keys', () => {
+  it('hold the same 503 keys', () => {
     const keys = Object.keys(en).sort();
-    expect(keys).toHaveLength(498);
+    expect(keys).toHaveLength(503);
     expect(Object.keys(ar).sort()).toEqual(keys);
     expect(Object.keys(nb).sort()).toEqual(keys);
   });
@@ -89,7 +90,7 @@ describe('the three tables', () => {
       count('list'),
       count('number'),
       count('record'),
-    ]).toEqual([454, 39, 3, 1, 1]);
+    ]).toEqual([458, 40, 3, 1, 1]);
   });
 
   it.each(TABLES)('%s: every function takes its declared number of parameters', (_, table) => {

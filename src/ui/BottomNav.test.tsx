@@ -2,7 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text as RNText } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { setLanguage, type Lang } from '../i18n/useLang';
 
 import { badgeText, BottomNav, type TabBadges, type TabMeta } from './BottomNav';
 
@@ -60,7 +62,35 @@ function mount(badges: TabBadges, onAccountPress?: (e: { preventDefault: () => v
   );
 }
 
+jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 describe('BottomNav', () => {
+  beforeEach(() => setLanguage('en'));
+
+  test.each<[Lang, string[]]>([
+    ['en', ['1 of 2', '2 of 2']],
+    ['ar', ['1 من 2', '2 من 2']],
+    ['nb', ['1 av 2', '2 av 2']],
+  ])(
+    '%s: the bar is a tab list; each tab tells its place among the tabs shown',
+    async (lang, hints) => {
+      await setLanguage(lang);
+      mount({});
+      const list = screen.UNSAFE_getByProps({ role: 'tablist' });
+      const tabs = within(list).getAllByRole('tab');
+      expect(tabs).toHaveLength(2);
+      // The route without a tab counts in neither place nor size.
+      expect(tabs.map((tab) => [tab.props['aria-posinset'], tab.props['aria-setsize']])).toEqual([
+        [1, 2],
+        [2, 2],
+      ]);
+      expect(tabs.map((tab) => tab.props.accessibilityHint)).toEqual(hints);
+    },
+  );
+
   test('one tab per route with a label, the chosen one marked', () => {
     mount({});
     const tabs = screen.getAllByRole('tab');

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '../i18n/useLang';
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 import { colors } from './theme';
@@ -34,6 +35,12 @@ function NavHalo({ chosen }: { chosen: boolean }) {
   return <Animated.View style={[styles.halo, { opacity: value, transform: [{ scale }] }]} />;
 }
 
+// Not among React Native's typed props; the web build passes them on to the element.
+const positionInSet = (place: number, count: number): object => ({
+  'aria-posinset': place,
+  'aria-setsize': count,
+});
+
 type Props = Pick<BottomTabBarProps, 'state' | 'navigation'> & {
   meta: TabMeta;
   badges?: TabBadges;
@@ -42,11 +49,13 @@ type Props = Pick<BottomTabBarProps, 'state' | 'navigation'> & {
 export function BottomNav({ state, navigation, meta, badges }: Props) {
   const insets = useSafeAreaInsets();
   const below = Math.max(insets.bottom, 10);
+  const shown = state.routes.filter((route) => meta[route.name]);
   return (
-    <View style={[styles.bar, { height: 74 + below, paddingBottom: below }]}>
+    <View role="tablist" style={[styles.bar, { height: 74 + below, paddingBottom: below }]}>
       {state.routes.map((route, index) => {
         const tab = meta[route.name];
         if (!tab) return null;
+        const place = shown.indexOf(route) + 1;
         const chosen = index === state.index;
         const color = chosen ? colors.ink : colors.muted;
         const count = badges?.[route.name];
@@ -67,6 +76,9 @@ export function BottomNav({ state, navigation, meta, badges }: Props) {
             aria-selected={chosen}
             // The pill is drawn inside the tab, so the tab itself has to say the count.
             accessibilityLabel={counter === null ? tab.label : `${tab.label}, ${count}`}
+            // The browser reads the position from these; the phone's reader from the hint.
+            {...positionInSet(place, shown.length)}
+            accessibilityHint={t('tabPosition')(place, shown.length)}
             style={styles.tab}
           >
             <NavHalo chosen={chosen} />
