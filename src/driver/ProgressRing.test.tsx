@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Circle } from 'react-native-svg';
 
-import { setLanguage } from '../i18n/useLang';
+import { setLanguage, type Lang } from '../i18n/useLang';
 import { colors } from '../ui/theme';
 import { ProgressRing } from './ProgressRing';
 import { makeTrip } from './tripFixture';
@@ -15,7 +15,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const PHONE = Date.parse('2026-03-05T09:00:00.000Z');
 const iso = (ms: number) => new Date(ms).toISOString();
 
-beforeAll(() => setLanguage('en'));
+beforeEach(() => setLanguage('en'));
 beforeEach(() => jest.useFakeTimers({ now: PHONE }));
 afterEach(() => jest.useRealTimers());
 
@@ -32,7 +32,12 @@ const C = 2 * Math.PI * 88;
 
 test('a running trip: share of the time as an arc and as a label, the remaining clock', () => {
   render(<ProgressRing trip={running(30, 120)} />);
-  expect(screen.getByLabelText('Trip progress 25%')).toBeOnTheScreen();
+  expect(
+    screen.getByRole('progressbar', {
+      name: 'Trip progress 25%',
+      value: { min: 0, max: 100, now: 25 },
+    }),
+  ).toBeOnTheScreen();
   expect(screen.getByText('Time remaining')).toBeOnTheScreen();
   expect(screen.getByText('01:30:00')).toBeOnTheScreen();
   expect(screen.getByText('of 2 h allowed')).toBeOnTheScreen();
@@ -46,12 +51,23 @@ test('a running trip: share of the time as an arc and as a label, the remaining 
 
 test('past its time: a full ring in the danger colour, "Overtime" and a "+" clock', () => {
   render(<ProgressRing trip={running(100, 90)} />);
-  expect(screen.getByLabelText('Trip progress 100%')).toBeOnTheScreen();
+  expect(
+    screen.getByRole('progressbar', { name: 'Trip progress 100%', value: { now: 100 } }),
+  ).toBeOnTheScreen();
   expect(screen.getByText('Overtime')).toBeOnTheScreen();
   const clock = screen.getByText('+00:10:00');
   expect(StyleSheet.flatten(clock.props.style).color).toBe(colors.danger);
   expect(arc().stroke).toBe(colors.danger);
   expect(arc().strokeDasharray).toBe(`${C} ${C}`);
+});
+
+test.each<[Lang, string]>([
+  ['ar', 'تقدّم الرحلة 26%'],
+  ['nb', 'Turens fremdrift 26%'],
+])('%s: the ring is named in the language of the screen', async (lang, name) => {
+  await setLanguage(lang);
+  render(<ProgressRing trip={running(26, 100)} />);
+  expect(screen.getByRole('progressbar', { name, value: { now: 26 } })).toBeOnTheScreen();
 });
 
 test('a trip in progress without a departure draws nothing', () => {

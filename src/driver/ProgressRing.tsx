@@ -9,6 +9,7 @@ import { fitClockFont, ringSizeFor } from './clockSizes';
 import { clockText, formatMinutes } from './clockText';
 import { liveTiming } from './liveTiming';
 import { useServerNow } from './serverClock';
+import { tripProgressProps } from './tripProgressProps';
 
 const RADIUS = 88;
 const STROKE = 14;
@@ -36,7 +37,7 @@ export function ProgressRing({ trip }: { trip: RingTrip }) {
 
   return (
     <View style={{ width: side, height: side }}>
-      <View accessible accessibilityLabel={`${t('tripProgress')} ${percent}%`}>
+      <View accessible {...tripProgressProps(percent)}>
         <Svg width={side} height={side} viewBox="0 0 200 200">
           <Circle
             cx={100}

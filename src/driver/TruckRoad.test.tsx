@@ -4,6 +4,11 @@ import { AccessibilityInfo, Animated, I18nManager, StyleSheet } from 'react-nati
 import { colors } from '../ui/theme';
 import { TruckRoad } from './TruckRoad';
 
+jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 let loops: { stop: jest.Mock; started: boolean }[];
 
 beforeEach(() => {
@@ -59,7 +64,13 @@ test.each([
     expect(covered).toMatchObject({ ...bar, width: expect.closeTo(bar.width) });
     expect(covered.backgroundColor).toBe(colors.orange);
     expect(screen.getByTestId('road-sun').props.cx).toBe(362);
-    expect(scene().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 25 });
+    // Named in the app's first language.
+    expect(
+      screen.getByRole('progressbar', {
+        name: 'تقدّم الرحلة 25%',
+        value: { min: 0, max: 100, now: 25 },
+      }),
+    ).toBeOnTheScreen();
   },
 );
 
@@ -68,7 +79,7 @@ test('late turns the covered bar red', () => {
   render(<TruckRoad fraction={1.4} late />);
   measure(300);
   expect(styleOf('road-covered').backgroundColor).toBe(colors.danger);
-  expect(scene().props.accessibilityValue.now).toBe(100);
+  expect(screen.getByRole('progressbar', { value: { now: 100 } })).toBeOnTheScreen();
 });
 
 test('the loops run while shown and stop when the scene goes; clouds start once measured', () => {

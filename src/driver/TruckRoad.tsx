@@ -18,6 +18,7 @@ import {
   type DayMode,
 } from './roadGeometry';
 import { useDayMode } from './useDayMode';
+import { tripProgressProps } from './tripProgressProps';
 import { useReduceMotion } from './useReduceMotion';
 
 const WHEEL_TURN_MS = 520;
@@ -166,8 +167,7 @@ export function TruckRoad({ fraction, late }: { fraction: number; late: boolean 
     <View
       onLayout={onLayout}
       accessible
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: layout.percent }}
+      {...tripProgressProps(layout.percent)}
       style={{
         height: SCENE_HEIGHT,
         alignSelf: 'stretch',
