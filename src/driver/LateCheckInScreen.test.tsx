@@ -86,6 +86,10 @@ test('inside the circle the button waits for a reason that is more than blanks',
   await open(SEED.trips.windowClosed);
   expect(await screen.findByText('Location set ± 9 m')).toBeOnTheScreen();
   expect(screen.getByText('You are inside the \u2068Drammen havn\u2069 area')).toBeOnTheScreen();
+  // To a screen reader the sheet is a modal dialog named by its title.
+  const sheet = screen.UNSAFE_getByProps({ role: 'dialog' });
+  expect(sheet.props['aria-modal']).toBe(true);
+  expect(screen.getByText('Late check-in').props.nativeID).toBe(sheet.props['aria-labelledby']);
   expect(screen.queryByText('Ask the admin to check me in')).toBeNull();
   expect(screen.queryByText('Waiting for the admin')).toBeNull();
 

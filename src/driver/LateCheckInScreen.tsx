@@ -27,6 +27,8 @@ import { useServerNow } from './serverClock';
 import { useAreaHint, type AreaHint } from './useAreaHint';
 
 const MAX_REASON = 1000;
+// The sheet is named by its title.
+const TITLE_ID = 'late-check-in-title';
 
 type CheckRow = { good: boolean; icon: IconName; text: string };
 
@@ -138,7 +140,13 @@ export function LateCheckInScreen({ navigation, route }: StackScreenProps<'LateC
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         pointerEvents="box-none"
       >
-        <View style={styles.sheet} accessibilityViewIsModal aria-modal>
+        <View
+          style={styles.sheet}
+          role="dialog"
+          accessibilityViewIsModal
+          aria-modal
+          aria-labelledby={TITLE_ID}
+        >
           <View style={styles.handle} />
           <ScrollView
             keyboardShouldPersistTaps="handled"
@@ -149,7 +157,7 @@ export function LateCheckInScreen({ navigation, route }: StackScreenProps<'LateC
                 <Icon name="clockAlarm" size={24} color={colors.danger} />
               </View>
               <View style={styles.titleText}>
-                <Text accessibilityRole="header" style={styles.title}>
+                <Text accessibilityRole="header" nativeID={TITLE_ID} style={styles.title}>
                   {t('lateCheckInTitle')}
                 </Text>
                 <Text style={styles.sub}>{t('lateCheckInSub')(fmtTime(trip.checkInClosesAt))}</Text>

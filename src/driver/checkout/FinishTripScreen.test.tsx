@@ -99,6 +99,10 @@ test('on time inside the circle: the position alone is sent, an old draft goes w
   expect(await screen.findByText('You are inside the \u2068Oslo Port\u2069 area')).toBeTruthy();
   expect(screen.getByText('The trip is within the allowed time')).toBeTruthy();
   expect(screen.queryByText('Reason for the delay')).toBeNull();
+  // To a screen reader the sheet is a modal dialog named by its title.
+  const sheet = screen.UNSAFE_getByProps({ role: 'dialog' });
+  expect(sheet.props['aria-modal']).toBe(true);
+  expect(screen.getByText('Finish trip').props.nativeID).toBe(sheet.props['aria-labelledby']);
   trip = { ...trip, status: 'completed' };
   fireEvent.press(checkOut());
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('DriverTabs'));

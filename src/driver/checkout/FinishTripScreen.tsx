@@ -48,6 +48,8 @@ import { ReasonPhotos } from './ReasonPhotos';
 
 const FIX_BUDGET_MS = 6000;
 const TEXT_MAX = 1000;
+// The sheet is named by its title.
+const TITLE_ID = 'finish-trip-title';
 
 function titleOf(trip: Trip, c: CheckoutConditions) {
   if (c.late) {
@@ -281,8 +283,10 @@ export function FinishTripScreen({ navigation, route }: StackScreenProps<'Finish
         <View style={styles.fill} />
         <View
           style={[styles.sheet, { maxHeight: height * 0.88 }]}
+          role="dialog"
           accessibilityViewIsModal
           aria-modal
+          aria-labelledby={TITLE_ID}
         >
           <View style={styles.handle} />
           <ScrollView
@@ -297,7 +301,7 @@ export function FinishTripScreen({ navigation, route }: StackScreenProps<'Finish
                 <Icon name={head.icon} size={24} color={head.fg} />
               </View>
               <View style={styles.fill}>
-                <Text accessibilityRole="header" style={styles.title}>
+                <Text accessibilityRole="header" nativeID={TITLE_ID} style={styles.title}>
                   {head.title}
                 </Text>
                 <Text style={styles.muted}>{head.sub}</Text>
