@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render as draw, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render as draw, screen, waitFor } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ReactElement, ReactNode } from 'react';
@@ -10,6 +10,7 @@ import { queryClient } from '../backend/queryClient';
 import { tokens } from '../backend/tokens';
 import { setLanguage } from '../i18n/useLang';
 import { AuthImage, bytesToBase64, isServerPath, pictureKey } from './AuthImage';
+import { PhotoThumbs } from './PhotoThumbs';
 import { PhotoViewer } from './PhotoViewer';
 
 jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
@@ -149,6 +150,23 @@ test('a thumbnail and the full-screen viewer of one path share one download', as
   expect(shownUri()).toBe(dataUri('/photos/t.png'));
   expect(api.seen.map((s) => s.path)).toEqual(['/photos/t.png']);
 });
+
+test.each([
+  ['en', 'Stamped photo'],
+  ['ar', 'صورة مختومة'],
+] as const)(
+  '%s: each thumbnail is a button named by its place that opens its photo',
+  async (lang, name) => {
+    await setLanguage(lang);
+    const onOpen = jest.fn();
+    render(<PhotoThumbs paths={['/p/1.png', '/p/2.png']} thumbStyle={{}} onOpen={onOpen} />);
+    fireEvent.press(screen.getByRole('button', { name: `${name} 2` }));
+    expect(onOpen).toHaveBeenCalledWith('/p/2.png');
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByTestId('auth-image')).toHaveLength(2));
+    await setLanguage('en');
+  },
+);
 
 test('server paths', () => {
   expect(

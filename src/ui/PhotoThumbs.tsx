@@ -18,7 +18,7 @@ export function PhotoThumbs({
       {paths.map((path, i) => (
         <Pressable
           key={path}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`${t('stampedPhoto')} ${i + 1}`}
           onPress={() => onOpen(path)}
         >
