@@ -130,7 +130,7 @@ export function LoginScreen() {
               secureTextEntry={!shown}
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               returnKeyType="go"
               onSubmitEditing={submit}
