@@ -15,10 +15,16 @@ const PNG = Buffer.from(
 );
 
 const LABELS: MapLabels = {
+  lang: 'en',
+  dir: 'ltr',
   offline: 'Could not load map tiles. Check your internet connection.',
   traffic: 'Traffic',
   trafficFast: 'Free flow',
   trafficSlow: 'Heavy',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  recentre: 'Show all pins',
+  close: 'Close',
 };
 
 type Msg = { type: string; [k: string]: unknown };
@@ -395,6 +401,46 @@ test('a map without pins shows the regional view, and recentring does nothing', 
   await page.locator('.kv-recentre').click();
   expect(await mapPaneTransform(page)).toBe(before);
   expect(await posted(page, 'error')).toHaveLength(0);
+});
+
+test('in Arabic the page is an Arabic right-to-left document, its map left to right, its buttons named in Arabic', async ({
+  page,
+}) => {
+  const AR: MapLabels = {
+    lang: 'ar',
+    dir: 'rtl',
+    offline: 'تعذّر تحميل الخريطة. تحقق من اتصالك بالإنترنت.',
+    traffic: 'حركة المرور',
+    trafficFast: 'انسيابية',
+    trafficSlow: 'مزدحمة',
+    zoomIn: 'تكبير',
+    zoomOut: 'تصغير',
+    recentre: 'عرض كل الدبابيس',
+    close: 'إغلاق',
+  };
+  await openMap(page, {
+    pins: [pin(59.91, 10.75, { title: 'Drammen havn' })],
+    labels: AR,
+    options: { trafficKey: 'key' },
+  });
+  const root = page.locator('html');
+  await expect(root).toHaveAttribute('lang', 'ar');
+  await expect(root).toHaveAttribute('dir', 'rtl');
+  expect(await page.locator('#map').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  // The controls keep their corners: zoom and recentre top left, layers top right.
+  const zoomIn = page.getByRole('button', { name: 'تكبير', exact: true });
+  expect((await zoomIn.boundingBox())!.x).toBeLessThan(100);
+  for (const name of ['تصغير', 'عرض كل الدبابيس', 'حركة المرور']) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  // Leaflet's own English names are gone.
+  await expect(page.getByRole('button', { name: /zoom|layers/i })).toHaveCount(0);
+
+  await page.locator('.leaflet-marker-icon').click();
+  await expect(page.getByRole('button', { name: 'إغلاق', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /close/i })).toHaveCount(0);
+  await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
+  await expect(page.locator('.leaflet-popup')).toHaveCount(0);
 });
 
 test('in the web build the page runs in a sandboxed frame with the same messages both ways', async ({

@@ -1,15 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { setLanguage, type Lang } from '../i18n/useLang';
 import type { MapPin } from './mapPin';
 import { MAP_PAGE, MapPanel } from './MapPanel';
 import { trafficChoice, setTrafficChoice } from './trafficChoice';
 
+jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // The web view stands in at its module boundary: it records its props and injected scripts.
 type WebViewProps = {
+  accessibilityLabel: string;
   source: { html: string; baseUrl: string };
   onMessage: (e: { nativeEvent: { data: string } }) => void;
   onError: () => void;
@@ -171,6 +174,27 @@ describe('page text', () => {
     expect(html).toContain('"controlsTop":56');
     expect(html).toContain('"wheelZoom":true');
   });
+
+  test.each<[Lang, string, string, string[]]>([
+    [
+      'ar',
+      'الخريطة',
+      '<html lang="ar" dir="rtl">',
+      ['"zoomIn":"تكبير"', '"recentre":"عرض كل الدبابيس"'],
+    ],
+    ['en', 'Map', '<html lang="en" dir="ltr">', ['"zoomOut":"Zoom out"', '"close":"Close"']],
+  ])(
+    '%s: the web view, the page and its buttons speak the language',
+    async (lang, name, root, labels) => {
+      await setLanguage(lang);
+      render(<MapPanel markers={[]} />);
+      expect(mockWeb.props!.accessibilityLabel).toBe(name);
+      const html = mockWeb.props!.source.html;
+      expect(html).toContain(root);
+      for (const label of labels) expect(html).toContain(label);
+      await setLanguage('ar');
+    },
+  );
 
   test('web view settings: local base, own navigation only, no DOM storage', () => {
     render(<MapPanel markers={[]} />);

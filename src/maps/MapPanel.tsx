@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { TILE_BASE_URL, TRAFFIC_BASE_URL, TRAFFIC_KEY } from '../backend/config';
 import type { LatLng } from '../backend/records';
-import { t } from '../i18n/useLang';
+import { currentLang, isRtlLang, t } from '../i18n/useLang';
 import { lazyModule, useLazyModule } from '../ui/lazyModule';
 import { colors } from '../ui/theme';
 import { selectScript, setMarkersScript } from './mapInject';
@@ -62,10 +62,16 @@ export function MapPanel({
       buildMapHtml?.(
         pagePins,
         {
+          lang: currentLang(),
+          dir: isRtlLang(currentLang()) ? 'rtl' : 'ltr',
           offline: t('mapOffline'),
           traffic: t('mapTraffic'),
           trafficFast: t('trafficFast'),
           trafficSlow: t('trafficSlow'),
+          zoomIn: t('mapZoomIn'),
+          zoomOut: t('mapZoomOut'),
+          recentre: t('mapRecentre'),
+          close: t('close'),
         },
         selectable,
         {
@@ -143,6 +149,7 @@ export function MapPanel({
           {html !== undefined && (
             <MapWebView
               ref={view}
+              title={t('mapFrameTitle')}
               html={html}
               onMessage={onMessage}
               onFailure={onFailure}

@@ -7,6 +7,8 @@ import { MAP_BASE_URL, MAP_ORIGIN, MIXED_CONTENT, allowNavigation } from './mapB
 export type MapWebViewHandle = { injectJavaScript: (script: string) => void };
 
 export type MapWebViewProps = {
+  /** What a screen reader calls the map. */
+  title: string;
   html: string;
   onMessage: (data: string) => void;
   /** The page could not be shown: load or HTTP error, or its render process died. */
@@ -15,7 +17,7 @@ export type MapWebViewProps = {
 };
 
 export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function MapWebView(
-  { html, onMessage, onFailure, style },
+  { title, html, onMessage, onFailure, style },
   ref,
 ) {
   const view = useRef<WebView>(null);
@@ -27,6 +29,7 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
   return (
     <WebView
       ref={view}
+      accessibilityLabel={title}
       style={style}
       source={source}
       originWhitelist={[MAP_ORIGIN, 'about:*']}

@@ -8,7 +8,7 @@ import { injection, withBridge } from './mapBridge';
 export type { MapWebViewHandle, MapWebViewProps } from './MapWebView';
 
 export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function MapWebView(
-  { html, onMessage, style },
+  { title, html, onMessage, style },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -29,7 +29,7 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
     <View style={[StyleSheet.absoluteFill, style]}>
       <iframe
         ref={frame}
-        title="map"
+        title={title}
         srcDoc={doc}
         sandbox="allow-scripts"
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}

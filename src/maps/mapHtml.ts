@@ -1,15 +1,25 @@
 // Builds the one self-contained map page. No React Native here: the browser tests build it in Node.
 import { TILE_BASE_URL, TRAFFIC_BASE_URL } from '../backend/config';
+import type { Lang } from '../i18n/catalogue';
 import type { MapPin } from './mapPin';
 import { LEAFLET_CSS, LEAFLET_JS, PAGE_CSS, PAGE_SCRIPT } from './mapPageAssets';
 import { safeJson } from './safeJson';
 import { trafficTemplate } from './trafficTile';
 
 export type MapLabels = {
+  /** The language of the labels and its direction, for the page's document. */
+  lang: Lang;
+  dir: 'ltr' | 'rtl';
   offline: string;
   traffic: string;
   trafficFast: string;
   trafficSlow: string;
+  /** Names of the map's own buttons. */
+  zoomIn: string;
+  zoomOut: string;
+  recentre: string;
+  /** The popup card's close button. */
+  close: string;
 };
 
 export type MapOptions = {
@@ -62,13 +72,14 @@ export function buildMapHtml(
   };
   return [
     '<!DOCTYPE html>',
-    '<html><head>',
+    // The document speaks the app's language; the map itself is always laid out left to right.
+    `<html lang="${labels.lang}" dir="${labels.dir}"><head>`,
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
     `<style>${inlineStyle(LEAFLET_CSS)}</style>`,
     `<style>${inlineStyle(PAGE_CSS)}</style>`,
     '</head><body>',
-    '<div id="map"></div>',
+    '<div id="map" dir="ltr"></div>',
     '<div id="notice" dir="auto" role="status"></div>',
     `<script>${inlineScript(LEAFLET_JS)}</script>`,
     '<script>',

@@ -43,7 +43,7 @@
     '<rect x="4" y="4" width="16" height="13" rx="3"/><path d="M4 10h16"/>' +
     '<circle cx="8" cy="13.5" r="0.6"/><circle cx="16" cy="13.5" r="0.6"/><path d="M7 17v2.5M17 17v2.5"/></svg>';
   const CROSSHAIR =
-    '<svg viewBox="0 0 24 24" width="18" height="18" fill="none" stroke="#1C1D21" stroke-width="2" stroke-linecap="round">' +
+    '<svg viewBox="0 0 24 24" width="18" height="18" fill="none" stroke="#1C1D21" stroke-width="2" stroke-linecap="round" aria-hidden="true">' +
     '<circle cx="12" cy="12" r="7"/><circle cx="12" cy="12" r="2"/><path d="M12 2v3M12 19v3M2 12h3M19 12h3"/></svg>';
 
   /**
@@ -74,11 +74,28 @@
 
   const pickable = OPTS.pickable === true;
   const map = L.map('map', {
-    zoomControl: true,
+    zoomControl: false,
     attributionControl: true,
     scrollWheelZoom: OPTS.wheelZoom !== false,
   });
   map.attributionControl.setPrefix(false);
+  // Leaflet names its buttons in English; these carry the app's own words.
+  L.control
+    .zoom({ position: 'topleft', zoomInTitle: LABELS.zoomIn, zoomOutTitle: LABELS.zoomOut })
+    .addTo(map);
+  /**
+   * @param {Element | null | undefined} el
+   * @param {string} name
+   */
+  function nameButton(el, name) {
+    if (!el) return;
+    /** @type {HTMLElement} */ (el).title = name;
+    el.setAttribute('aria-label', name);
+  }
+  map.on('popupopen', function (e) {
+    const box = /** @type {L.PopupEvent} */ (e).popup.getElement();
+    nameButton(box && box.querySelector('.leaflet-popup-close-button'), LABELS.close);
+  });
   if (OPTS.wheelZoom === false) {
     map.getContainer().addEventListener(
       'wheel',
@@ -151,7 +168,14 @@
     const overlays = {};
     // The layer control writes its labels as HTML.
     overlays[escapeHtml(LABELS.traffic)] = traffic;
-    L.control.layers(undefined, overlays, { collapsed: true, position: 'topright' }).addTo(map);
+    const layers = L.control
+      .layers(undefined, overlays, { collapsed: true, position: 'topright' })
+      .addTo(map);
+    // The one choice it opens is the traffic overlay.
+    nameButton(
+      layers.getContainer()?.querySelector('.leaflet-control-layers-toggle'),
+      LABELS.traffic,
+    );
     map.on('overlayadd overlayremove', function (e) {
       if (/** @type {L.LayersControlEvent} */ (e).layer !== traffic) return;
       showLegend();
@@ -285,6 +309,7 @@
     );
     button.type = 'button';
     button.innerHTML = CROSSHAIR;
+    nameButton(button, LABELS.recentre);
     L.DomEvent.disableClickPropagation(bar);
     L.DomEvent.on(button, 'click', function () {
       if (pins.length) fit();
