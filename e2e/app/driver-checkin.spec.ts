@@ -79,7 +79,9 @@ for (const lang of ['en', 'ar'] as const) {
     await settled(page.getByRole('button', { name: tx.lateCheckInBtn }));
     await page.screenshot({ path: join(ARTIFACTS, `driver-trip-late-${lang}.png`) });
     await page.getByRole('button', { name: tx.lateCheckInBtn }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The sheet opens straight away, with no confirmation before it.
+    await expect(page.getByRole('dialog', { name: tx.lateCheckInTitle })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     await page.getByLabel(tx.lateCheckInReason).fill('  Ferry was late  ');
     await settled(page.getByText(tx.lateCheckInReason).first());
     await page.screenshot({ path: join(ARTIFACTS, `driver-late-checkin-${lang}.png`) });

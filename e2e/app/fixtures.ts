@@ -192,8 +192,8 @@ export async function signIn(page: Page, lang: Lang, identifier: string, passwor
  * this reads what the eye sees: the chosen tab's label is set in the bold face.
  */
 export function chosenTab(page: Page): Promise<number> {
-  // The tab bar's own tabs: the tab rows inside a screen sit in a tab list of their own.
-  return page.locator('[role="tab"]:not([role="tablist"] [role="tab"])').evaluateAll((all) =>
+  // The tab bar's own tabs, the ones that tell their place; the tab rows inside a screen do not.
+  return page.locator('[role="tab"][aria-setsize]').evaluateAll((all) =>
     all.findIndex((tab) => {
       const label = tab.lastElementChild ?? tab;
       const style = getComputedStyle(label);

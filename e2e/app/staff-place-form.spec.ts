@@ -19,7 +19,7 @@ const DRIVER1 = 'driver1@kelvara.test';
 const inManage = (page: Page) => page.getByTestId('manage');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const mapFrame = (page: Page) =>
-  page.getByTestId('place-map').locator('iframe[title="map"]').contentFrame();
+  page.getByTestId('place-map').locator('iframe').contentFrame();
 
 async function openPlaces(page: Page, lang: Lang) {
   const tx = TABLES[lang as PlaceLang];

@@ -49,7 +49,7 @@ async function openRunningLateFromMap(page: Page) {
 
 // The late map tab stays mounted under the pushed screens, so each map is found by its screen.
 const mapFrame = (page: Page, screen = 'trip-map') =>
-  page.getByTestId(screen).locator('iframe[title="map"]').contentFrame();
+  page.getByTestId(screen).locator('iframe').contentFrame();
 
 test('a running late trip opens from the home with its log, its report and photos, and its map', async ({
   page,

@@ -60,7 +60,7 @@ export async function openLateMap(page: Page, lang: Lang = 'en') {
 }
 
 export const lateMapFrame = (page: Page) =>
-  page.getByTestId('late-map').locator('iframe[title="map"]').contentFrame();
+  page.getByTestId('late-map').locator('iframe').contentFrame();
 
 // The screens under the report stay mounted and show some of the same names.
 export const reportScreen = (page: Page) => page.getByTestId('monthly-report');
