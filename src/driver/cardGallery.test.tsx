@@ -111,5 +111,6 @@ test.each(['ar', 'en', 'nb'] as Lang[])('%s', async (lang) => {
     expect(screen.getAllByText(driverBadge(trip, 'driver-1').label).length).toBeGreaterThan(0);
     expect(screen.getAllByText(staffBadge(trip).label).length).toBeGreaterThan(0);
   }
-  expect(screen.getAllByLabelText(/%$/)).toHaveLength(2);
+  // Two rings and two road scenes, each named by its progress.
+  expect(screen.getAllByRole('progressbar', { name: /%$/ })).toHaveLength(4);
 });
