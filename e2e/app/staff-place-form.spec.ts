@@ -18,8 +18,7 @@ const DRIVER1 = 'driver1@kelvara.test';
 // Other tabs stay mounted under the form and may show the same names.
 const inManage = (page: Page) => page.getByTestId('manage');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const mapFrame = (page: Page) =>
-  page.getByTestId('place-map').locator('iframe').contentFrame();
+const mapFrame = (page: Page) => page.getByTestId('place-map').locator('iframe').contentFrame();
 
 async function openPlaces(page: Page, lang: Lang) {
   const tx = TABLES[lang as PlaceLang];
