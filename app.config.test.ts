@@ -39,6 +39,17 @@ test.each([
   ],
   ['local build against https', { ...LOCAL_BUILD, EXPO_PUBLIC_API_URL: HTTPS }, false],
   [
+    'local web build against a path on its origin',
+    { ...LOCAL_BUILD, EXPO_PUBLIC_API_URL: '/api', EXPO_PUBLIC_GEOCODER_URL: '/api/__geo' },
+    false,
+  ],
+  ['release against a path', { ...RELEASE, EXPO_PUBLIC_API_URL: '/api' }, true],
+  [
+    'local build against a host-relative address',
+    { ...LOCAL_BUILD, EXPO_PUBLIC_API_URL: '//fleet.example.com/api' },
+    true,
+  ],
+  [
     'local build, stand-ins on loopback',
     {
       ...LOCAL_BUILD,

@@ -37,10 +37,16 @@ function isLoopback(url: URL): boolean {
   return url.hostname === '127.0.0.1' || url.hostname === 'localhost';
 }
 
+// The web build takes a path on the page's own origin; a local build is served from this machine.
+function isPath(address: string): boolean {
+  return address.startsWith('/') && !address.startsWith('//');
+}
+
 /**
  * Why this build must not be made, or null. A release talks https only. KELVARA_LOCAL_BUILD=1
  * marks a build for the devserver on this machine: it lets plain http through to loopback
- * addresses and nowhere else, and an EAS release profile cannot use it.
+ * addresses and paths on the page's origin and nowhere else, and an EAS release profile cannot
+ * use it.
  */
 export function releaseRefusal(env: Env): string | null {
   if (!isReleaseBuild(env)) return null;
@@ -53,7 +59,7 @@ export function releaseRefusal(env: Env): string | null {
       // Not an address at all: refused below like any other.
     }
     if (url?.protocol === 'https:') continue;
-    if (local && url?.protocol === 'http:' && isLoopback(url)) continue;
+    if (local && (isPath(address) || (url?.protocol === 'http:' && isLoopback(url)))) continue;
     return (
       `A release build needs https addresses; ${name} is "${address}". ` +
       'Only a build for the devserver on this machine (KELVARA_LOCAL_BUILD=1) may use plain http, ' +
