@@ -2,6 +2,7 @@
 // through the file chooser and the browser's position reach the devserver; a half-typed report
 // survives a reload, photos and all; a refused send keeps the form and its retry carries the same
 // request id, as does a resend after a lost answer; a draft that cannot be kept says so.
+import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { devserver, expect, settled, test } from './fixtures';
@@ -182,6 +183,25 @@ test('a delay report whose answer was lost, sent again after leaving and coming 
   expect(new Set(ids).size).toBe(1);
 });
 
+/** The pictures in the drafts the page has stored, counted by their data addresses. */
+function storedPhotos(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('kelvara');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('keyvalue').objectStore('keyvalue').get('drafts.v1');
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(String(read.result ?? '').match(/data:image\//g)?.length ?? 0);
+          };
+        };
+      }),
+  );
+}
+
 test('five photos of a phone’s size survive a reload', async ({ page, context }) => {
   const tx = TABLES.en;
   await standAt(context);
@@ -191,6 +211,8 @@ test('five photos of a phone’s size survive a reload', async ({ page, context 
   for (let n = 0; n < 5; n++) await takePhoto(page, tx.captureBtn, 10 + n, 1_200_000);
   await expect(page.getByRole('button', { name: tx.removePhoto })).toHaveCount(5);
   await expect(page.getByText(tx.draftNotSaved)).toHaveCount(0);
+  // The drafts are written after the screen shows a photo; the reload waits for the fifth.
+  await expect.poll(() => storedPhotos(page)).toBe(5);
 
   await page.reload();
   await page.getByRole('button', { name: new RegExp(tx.continueTrip) }).click();

@@ -46,7 +46,8 @@ for (const { role, account, script } of ROLES) {
       await expect(page.getByRole('progressbar')).toBeVisible();
       await expect(signInButton(page, lang)).toHaveCount(0);
       await expect(page.getByRole('tab')).toHaveCount(0);
-      expect(asked).toHaveLength(1);
+      // The spinner can show before the held request reaches the route.
+      await expect.poll(() => asked.length).toBe(1);
       await page.screenshot({ path: join(ARTIFACTS, `startup-${role}-loading-${lang}.png`) });
 
       release();
@@ -88,7 +89,7 @@ for (const lang of ['en', 'ar'] as const) {
     const map = page.getByTestId('late-map');
     await expect(map.getByRole('progressbar')).toBeVisible();
     await expect(map.locator('iframe[title="map"]')).toHaveCount(0);
-    expect(asked).toHaveLength(1);
+    await expect.poll(() => asked.length).toBe(1);
     await page.screenshot({ path: join(ARTIFACTS, `startup-map-loading-${lang}.png`) });
 
     release();
