@@ -1,28 +1,21 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiErrorCode, checkoutApi } from '../backend/endpoints';
+import { apiErrorCode } from '../backend/endpoints';
 import { serverErrorText } from '../backend/errorTexts';
-import { queryClient } from '../backend/queryClient';
 import type { CheckRequest, Trip } from '../backend/records';
 import { t } from '../i18n/useLang';
-import { getFreshFix } from '../maps/location';
 import { Button } from '../ui/Button';
 import { Text, TextInput } from '../ui/Text';
 import { colors, radius } from '../ui/theme';
 import { toast } from '../ui/toast';
 import { checkInErrorMessage } from './checkInErrorMessage';
-import { checkInAskKey, checkInAskQuery, tripsKey, tripKey } from './queries';
+import { invalidateAfter } from './invalidate';
+import { useSendCheckInAsk } from './mutations';
+import { checkInAskKey, checkInAskQuery } from './queries';
 
-const ASK_FIX_BUDGET_MS = 6000;
 const MAX_TEXT = 1000;
-
-/** Sends the driver's reason, with his position when one can be had; never the mock mark. */
-async function sendAsk(tripId: string, text: string): Promise<void> {
-  const location = await getFreshFix(ASK_FIX_BUDGET_MS, true);
-  await checkoutApi.sendCheckIn(tripId, { text, location });
-}
 
 /** Runs `onApproved` once each time the request turns "approved", the first answer included. */
 function useOnApproved(
@@ -30,6 +23,7 @@ function useOnApproved(
   status: CheckRequest['status'] | undefined,
   onApproved?: () => void,
 ) {
+  const client = useQueryClient();
   const callback = useRef(onApproved);
   useEffect(() => {
     callback.current = onApproved;
@@ -39,10 +33,9 @@ function useOnApproved(
     const before = last.current;
     last.current = status;
     if (status !== 'approved' || before === 'approved') return;
-    void queryClient.invalidateQueries({ queryKey: tripsKey });
-    void queryClient.invalidateQueries({ queryKey: tripKey(tripId) });
+    void invalidateAfter('trip', client, tripId);
     callback.current?.();
-  }, [status, tripId]);
+  }, [status, tripId, client]);
 }
 
 type ShownRequest = Pick<CheckRequest, 'status' | 'reason' | 'adminNote'>;
@@ -65,15 +58,14 @@ export function CheckInAsk({ trip, onApproved }: { trip: Trip; onApproved?: () =
   const [text, setText] = useState('');
   const trimmed = text.trim();
 
-  const send = useMutation({
-    mutationFn: (reason: string) => sendAsk(tripId, reason),
-    onSuccess: async (_answer, reason) => {
-      toast(t('sentOk'), 'ok');
-      // The form gives way once the new pending request has loaded, not to the ask button first.
-      await queryClient.invalidateQueries({ queryKey: checkInAskKey(tripId) });
+  const client = useQueryClient();
+  const send = useSendCheckInAsk(tripId, {
+    onSent: () => toast(t('sentOk'), 'ok'),
+    // The form gives way once the new pending request has loaded, not to the ask button first.
+    onSuccess: (_answer, reason) => {
       // When that reload failed, the cache still holds the answer before the send (or none): the
       // request is shown waiting and asked for until it loads, so an approval is not missed.
-      const state = queryClient.getQueryState(checkInAskKey(tripId));
+      const state = client.getQueryState(checkInAskKey(tripId));
       if (state?.status !== 'success') setUnseen({ reason, since: state?.dataUpdatedAt ?? 0 });
       setOpen(false);
       setText('');

@@ -1,11 +1,9 @@
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../app/routes';
 import { apiErrorCode } from '../backend/endpoints';
-import { queryClient } from '../backend/queryClient';
 import type { Trip } from '../backend/records';
 import { isolateName } from '../i18n/direction';
 import { t } from '../i18n/useLang';
@@ -17,12 +15,11 @@ import { Text, TextInput } from '../ui/Text';
 import { colors, radius } from '../ui/theme';
 import { toast } from '../ui/toast';
 import { CheckInAsk } from './CheckInAsk';
-import { checkIn } from './checkIn';
 import { checkInErrorMessage } from './checkInErrorMessage';
 import { clockText } from './clockText';
 import { MIN_LEN } from './evidenceLimits';
 import { LocationCard } from './LocationCard';
-import { tripsKey, refreshStartedTrip } from './queries';
+import { useLateStart } from './mutations';
 import { useServerNow } from './serverClock';
 import { useAreaHint, type AreaHint } from './useAreaHint';
 
@@ -106,18 +103,14 @@ export function LateCheckInScreen({ navigation, route }: StackScreenProps<'LateC
     if (navigation.isFocused()) navigation.goBack();
   }, [navigation]);
 
-  const start = useMutation({
-    mutationFn: () => checkIn(trip.id, trimmed),
-    onSuccess: async (started) => {
-      await refreshStartedTrip(started.id);
+  const start = useLateStart(trip.id, {
+    onSuccess: () => {
       toast(t('lateCheckInDone'), 'ok');
       leave();
     },
     onError: (error) => {
       toast(checkInErrorMessage(error), 'error');
-      if (apiErrorCode(error) !== 'TRIP_TAKEN') return;
-      void queryClient.invalidateQueries({ queryKey: tripsKey });
-      leave();
+      if (apiErrorCode(error) === 'TRIP_TAKEN') leave();
     },
   });
 
@@ -196,7 +189,7 @@ export function LateCheckInScreen({ navigation, route }: StackScreenProps<'LateC
               disabled={!valid || !located || outside}
               loading={start.isPending}
               onPress={() => {
-                if (!start.isPending) start.mutate();
+                if (!start.isPending) start.mutate(trimmed);
               }}
             />
             <Button title={t('cancel')} variant="ghost" height={48} onPress={leave} />

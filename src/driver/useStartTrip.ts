@@ -1,30 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { apiErrorCode } from '../backend/endpoints';
-import { queryClient } from '../backend/queryClient';
 import type { Trip } from '../backend/records';
 import { t } from '../i18n/useLang';
 import { confirmDialog } from '../ui/dialogs';
 import { toast } from '../ui/toast';
-import { checkIn } from './checkIn';
 import { checkInErrorMessage } from './checkInErrorMessage';
-import { tripsKey, refreshStartedTrip } from './queries';
+import { useStart } from './mutations';
 import { routeText } from './routeText';
 
 /** The confirm-and-start flow of a scheduled trip; `late` once its check-in window has closed. */
 export function useStartTrip() {
   const navigation = useNavigation();
-  const start = useMutation({
-    mutationFn: (trip: Trip) => checkIn(trip.id),
-    // The button keeps its loading look until the trip details show the trip running.
-    onSuccess: (started) => refreshStartedTrip(started.id),
-    onError: async (error, trip) => {
+  // The button keeps its loading look until the trip details show the trip running.
+  const start = useStart({
+    onError: (error, trip) => {
       if (apiErrorCode(error) === 'CHECKIN_LATE_NOTE_REQUIRED')
         navigation.navigate('LateCheckIn', { trip });
       else toast(checkInErrorMessage(error), 'error');
-      await queryClient.invalidateQueries({ queryKey: tripsKey });
     },
   });
   // A second confirmation while one start is on its way sends nothing.

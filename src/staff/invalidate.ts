@@ -1,7 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import type { RegisterKind } from '../app/routes';
-import { queryClient } from '../backend/queryClient';
 import { delayReasonsKey } from '../driver/queries';
 import {
   checkoutRequestsKey,
@@ -54,18 +53,12 @@ export const keysAfter = (write: StaffWrite): QueryKey[] => KEYS[write];
  * Invalidates what a staff write changed. The promise settles once the views on screen have
  * reloaded, so a form can wait for its list before it closes.
  */
-export async function invalidateAfter(
-  write: StaffWrite,
-  client: QueryClient = queryClient,
-): Promise<void> {
+export async function invalidateAfter(write: StaffWrite, client: QueryClient): Promise<void> {
   // In table order, each waited for: the staff reason list reloads before the drivers' one.
   for (const queryKey of KEYS[write]) await client.invalidateQueries({ queryKey });
 }
 
 /** A fault marked fixed changes that vehicle's file alone; the register lists stay as they are. */
-export function invalidateVehicleFile(
-  vehicleId: string,
-  client: QueryClient = queryClient,
-): Promise<void> {
+export function invalidateVehicleFile(vehicleId: string, client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: vehicleIssuesKey(vehicleId), exact: true });
 }

@@ -50,10 +50,13 @@ export const TRIP_PAGE = 30;
 /** The home's counters: "late" or a trip status. */
 export type TripCounter = 'late' | 'in_progress' | 'scheduled' | 'completed';
 
+/** The four home counters, reloaded together by a pull on the home. */
+export const tripCountsKey: QueryKey = [...tripsKey, 'count'];
+
 /** One home counter: a one-trip page whose `total` is the count. */
 export const tripCountQuery = (counter: TripCounter) =>
   queryOptions({
-    queryKey: [...tripsKey, 'count', counter],
+    queryKey: [...tripCountsKey, counter],
     queryFn: async () => (await adminApi.trips(1, 1, counter)).total,
     ...LIVE,
   });

@@ -146,7 +146,8 @@ export function FinishTripScreen({ navigation, route }: StackScreenProps<'Finish
   const key = tripId;
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const tripQuery = useQuery(driverTripQuery(tripId));
+  // The trip details beneath poll the trip; the sheet refetches it only on the office's answer.
+  const tripQuery = useQuery({ ...driverTripQuery(tripId), refetchInterval: false });
   const trip = tripQuery.data;
   const reasons = useQuery(delayReasonsQuery()).data ?? [];
   const request = useQuery(checkOutAskQuery(tripId)).data;

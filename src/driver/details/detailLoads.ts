@@ -1,6 +1,5 @@
 import type { Trip } from '../../backend/records';
-
-const CHECKOUT_POLL_MS = 15000;
+import { CHECK_OUT_ASK_POLL_MS } from '../queries';
 
 type RuleTrip = Pick<Trip, 'status' | 'driverId' | 'vehicle' | 'delayReported'>;
 
@@ -15,6 +14,6 @@ export function detailLoads(trip: RuleTrip | undefined, myId: string | null | un
     reports: !!trip && (trip.status === 'completed' || trip.delayReported),
     faults: own && !!trip.vehicle && trip.status !== 'completed',
     checkout: own && trip.status !== 'scheduled',
-    checkoutPoll: own && trip.status === 'in_progress' ? CHECKOUT_POLL_MS : (false as const),
+    checkoutPoll: own && trip.status === 'in_progress' ? CHECK_OUT_ASK_POLL_MS : (false as const),
   };
 }

@@ -1,35 +1,26 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api, checkoutApi } from '../../backend/endpoints';
 import { useAuth } from '../../backend/useAuth';
 // Imported before the first trip request, so its answers carry their arrival time.
 import '../serverClock';
-import { tripKey } from '../queries';
+import {
+  checkOutAskQuery,
+  driverTripQuery,
+  tripReportsQuery,
+  tripVehicleIssuesQuery,
+} from '../queries';
 import { detailLoads } from './detailLoads';
 
-const TRIP_POLL_MS = 30000;
 /** The trip of the details screen and its three side lists, all under the trip's key. */
 export function useTripDetails(tripId: string) {
   const myId = useAuth((s) => s.user?.id);
-  const trip = useQuery({
-    queryKey: tripKey(tripId),
-    queryFn: () => api.trip(tripId),
-    refetchInterval: TRIP_POLL_MS,
-  });
+  const trip = useQuery(driverTripQuery(tripId));
   const loads = detailLoads(trip.data, myId);
-  const reports = useQuery({
-    queryKey: [...tripKey(tripId), 'reports'],
-    queryFn: () => api.delayReports(tripId),
-    enabled: loads.reports,
-  });
-  const faults = useQuery({
-    queryKey: [...tripKey(tripId), 'vehicle-issues'],
-    queryFn: () => api.vehicleIssues(tripId),
-    enabled: loads.faults,
-  });
+  const reports = useQuery({ ...tripReportsQuery(tripId), enabled: loads.reports });
+  const faults = useQuery({ ...tripVehicleIssuesQuery(tripId), enabled: loads.faults });
+  // Polled only while the trip runs; a finished trip's request no longer changes.
   const checkout = useQuery({
-    queryKey: [...tripKey(tripId), 'checkout-request'],
-    queryFn: () => checkoutApi.latest(tripId),
+    ...checkOutAskQuery(tripId),
     enabled: loads.checkout,
     refetchInterval: loads.checkoutPoll,
   });

@@ -1,7 +1,5 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 
-import { leaveApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import type { LeaveRecord } from '../../backend/records';
 import { t } from '../../i18n/useLang';
@@ -11,23 +9,16 @@ import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { driverLeaveKey } from '../queries';
+import { useCancelLeave, useRespondLeave } from '../mutations';
 import { fmtRange } from './leaveDays';
 import { LeaveCardFrame } from './LeaveCardFrame';
 import { canCancelLeave, proposalOf } from './leaveStatus';
 
 /** One of the driver's leave requests, with what he can still do about it. */
 export function LeaveCard({ record }: { record: LeaveRecord }) {
-  const client = useQueryClient();
-  const done = {
-    onSuccess: () => client.invalidateQueries({ queryKey: driverLeaveKey }),
-    onError: (error: unknown) => toast(errMsg(error), 'error'),
-  };
-  const respond = useMutation({
-    mutationFn: (accept: boolean) => leaveApi.respond(record._id, accept),
-    ...done,
-  });
-  const cancel = useMutation({ mutationFn: () => leaveApi.cancel(record._id), ...done });
+  const failed = { onError: (error: unknown) => toast(errMsg(error), 'error') };
+  const respond = useRespondLeave(record._id, failed);
+  const cancel = useCancelLeave(record._id, failed);
   const proposal = proposalOf(record);
 
   const askCancel = () =>

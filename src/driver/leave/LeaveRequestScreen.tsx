@@ -1,9 +1,7 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import { leaveApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import { t } from '../../i18n/useLang';
 import { ActionBar } from '../../ui/ActionBar';
@@ -12,26 +10,21 @@ import { Field } from '../../ui/Field';
 import { LightHeader } from '../../ui/headers';
 import { Screen } from '../../ui/Screen';
 import { toast } from '../../ui/toast';
-import { driverLeaveKey } from '../queries';
+import { useRequestLeave } from '../mutations';
 import { DateRangeFields } from './DateRangeFields';
 import { toDay } from './leaveDays';
 
 export const LEAVE_NOTE_MAX = 500;
 
 export function LeaveRequestScreen({ navigation }: StackScreenProps<'LeaveRequest'>) {
-  const client = useQueryClient();
   const [today] = useState(() => toDay(new Date()));
   const [start, setStart] = useState(today);
   const [end, setEnd] = useState(today);
   const [note, setNote] = useState('');
 
-  const send = useMutation({
-    mutationFn: () => leaveApi.create({ startDate: start, endDate: end, note: note.trim() }),
-    onSuccess: async () => {
-      toast(t('sentOk'), 'ok');
-      await client.invalidateQueries({ queryKey: driverLeaveKey });
-      navigation.goBack();
-    },
+  const send = useRequestLeave({
+    onSent: () => toast(t('sentOk'), 'ok'),
+    onSuccess: () => navigation.goBack(),
     // The form keeps its days and note for another try.
     onError: (error) => toast(errMsg(error), 'error'),
   });
@@ -62,7 +55,7 @@ export function LeaveRequestScreen({ navigation }: StackScreenProps<'LeaveReques
           title={t('leaveSend')}
           icon="check"
           loading={send.isPending}
-          onPress={() => send.mutate()}
+          onPress={() => send.mutate({ startDate: start, endDate: end, note: note.trim() })}
         />
       </ActionBar>
     </Screen>

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import { leaveApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import { t } from '../../i18n/useLang';
 import { useBottomPad } from '../../ui/ActionBar';
@@ -20,23 +19,21 @@ import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
-import { driverLeaveQuery, driverLeaveUnseenKey } from '../queries';
+import { useMarkLeaveSeen } from '../mutations';
+import { driverLeaveQuery } from '../queries';
 import { LeaveCard } from './LeaveCard';
 import { splitLeave } from './leaveStatus';
 
 /** Tells the server once per opening that the driver has seen the office's answers. */
 function useMarkSeenOnOpen() {
-  const client = useQueryClient();
+  // A failure is let be: the badges keep their count until the next opening.
+  const { mutate } = useMarkLeaveSeen();
   const sent = useRef(false);
   useEffect(() => {
     if (sent.current) return;
     sent.current = true;
-    leaveApi.markSeen().then(
-      () => client.invalidateQueries({ queryKey: driverLeaveUnseenKey }),
-      // The badges then keep their count until the next opening.
-      () => undefined,
-    );
-  }, [client]);
+    mutate();
+  }, [mutate]);
 }
 
 export function LeaveScreen({ navigation }: StackScreenProps<'Leave'>) {

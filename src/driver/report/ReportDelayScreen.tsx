@@ -1,11 +1,9 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import { clear, requestIdOf, setReason, setText } from '../../backend/drafts';
-import { api } from '../../backend/endpoints';
-import { queryClient } from '../../backend/queryClient';
 import { t } from '../../i18n/useLang';
 import { useLiveLocation } from '../../maps/useLiveLocation';
 import { ActionBar } from '../../ui/ActionBar';
@@ -22,7 +20,8 @@ import { ReasonChips } from '../evidence/ReasonChips';
 import { sendFix } from '../evidence/sendFix';
 import { useDraft } from '../evidence/useDraft';
 import { LocationCard } from '../LocationCard';
-import { delayReasonsQuery, tripsKey, tripKey } from '../queries';
+import { useReportDelay } from '../mutations';
+import { delayReasonsQuery } from '../queries';
 import { makeClientRequestId } from './clientRequestId';
 import { Block, Heading, PhotosBlock, TextBlock } from './ReportBlocks';
 import { delayFailureText } from './reportFailureText';
@@ -39,25 +38,23 @@ export function ReportDelayScreen({ navigation, route }: StackScreenProps<'Repor
   const reasons = useQuery(delayReasonsQuery()).data ?? [];
   const [failure, setFailure] = useState<string | null>(null);
 
-  const send = useMutation({
-    mutationFn: async () => {
+  const send = useReportDelay(tripId, {
+    fields: async () => {
       const location = await sendFix(place, FIX_BUDGET_MS);
       // Kept with the draft, so a resend after a lost answer, from this opening or a later
       // one, is known to the server as the same report.
       const requestId = requestIdOf(key, () => makeClientRequestId());
-      await api.reportDelay(tripId, {
+      return {
         text: draft.text.trim(),
         reasonTemplateId: draft.reasonId,
         clientRequestId: requestId,
         photos: draft.photos,
         location,
-      });
+      };
     },
     onMutate: () => setFailure(null),
-    onSuccess: async () => {
-      clear(key);
-      await queryClient.invalidateQueries({ queryKey: tripsKey });
-      await queryClient.invalidateQueries({ queryKey: tripKey(tripId) });
+    onSent: () => clear(key),
+    onSuccess: () => {
       toast(t('delaySent'), 'ok');
       navigation.goBack();
     },

@@ -1,10 +1,7 @@
-import { useMutation } from '@tanstack/react-query';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import { clear, setText } from '../../backend/drafts';
-import { api } from '../../backend/endpoints';
-import { queryClient } from '../../backend/queryClient';
 import { t } from '../../i18n/useLang';
 import { useLiveLocation } from '../../maps/useLiveLocation';
 import { useBottomPad } from '../../ui/ActionBar';
@@ -19,7 +16,7 @@ import { toast } from '../../ui/toast';
 import { sendFix } from '../evidence/sendFix';
 import { useDraft } from '../evidence/useDraft';
 import { LocationCard } from '../LocationCard';
-import { tripVehicleIssuesKey } from '../queries';
+import { useReportVehicleIssue } from '../mutations';
 import { Block, Heading, PhotosBlock, TextBlock } from './ReportBlocks';
 import { issueFailureText } from './reportFailureText';
 
@@ -39,14 +36,14 @@ export function ReportVehicleIssueScreen({
   const place = useLiveLocation();
   const bottom = useBottomPad();
 
-  const send = useMutation({
-    mutationFn: async () => {
-      const location = await sendFix(place, FIX_BUDGET_MS);
-      await api.reportVehicleIssue(tripId, draft.text.trim(), draft.photos, location);
-    },
-    onSuccess: async () => {
-      clear(key);
-      await queryClient.invalidateQueries({ queryKey: tripVehicleIssuesKey(tripId) });
+  const send = useReportVehicleIssue(tripId, {
+    fields: async () => ({
+      location: await sendFix(place, FIX_BUDGET_MS),
+      description: draft.text.trim(),
+      photos: draft.photos,
+    }),
+    onSent: () => clear(key),
+    onSuccess: () => {
       toast(t('issueSentToast'), 'ok');
       navigation.goBack();
     },

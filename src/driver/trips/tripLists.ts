@@ -1,31 +1,9 @@
-import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 
-import { api } from '../../backend/endpoints';
-import { nextPage, type Page, type Trip } from '../../backend/records';
+import type { Page, Trip } from '../../backend/records';
 // Imported before the first trip request, so its answers carry their arrival time.
 import '../serverClock';
-import { availableTripsKey, myTripsKey, TRIPS_PAGE, type MyTripsScope } from '../queries';
-
-const AVAILABLE_POLL_MS = 20000;
-
-export const myTripsQuery = (scope: MyTripsScope) =>
-  infiniteQueryOptions({
-    queryKey: myTripsKey(scope),
-    queryFn: ({ pageParam }) => api.myTrips(pageParam, TRIPS_PAGE, scope),
-    initialPageParam: 1,
-    getNextPageParam: nextPage,
-  });
-
-/** The trips open for taking: polled, and stale at once so every reader sees the last poll. */
-export const availableTripsQuery = () =>
-  infiniteQueryOptions({
-    queryKey: availableTripsKey,
-    queryFn: ({ pageParam }) => api.availableTrips(pageParam, TRIPS_PAGE),
-    initialPageParam: 1,
-    getNextPageParam: nextPage,
-    refetchInterval: AVAILABLE_POLL_MS,
-    staleTime: 0,
-  });
+import { availableTripsQuery, myTripsQuery, type MyTripsScope } from '../queries';
 
 /** The driver's own trips of one scope, page by page. */
 export function useMyTrips(scope: MyTripsScope = 'upcoming') {

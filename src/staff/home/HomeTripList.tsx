@@ -8,7 +8,7 @@ import { errMsg } from '../../backend/errorTexts';
 import { t } from '../../i18n/useLang';
 import { Empty, ErrorView, Loading } from '../../ui/listStates';
 import { Reveal, staggerDelay } from '../../ui/motion';
-import { tripListQuery, tripsKey } from '../queries';
+import { tripCountsKey, tripListQuery } from '../queries';
 import type { FilterId } from './filters';
 import { TripCard } from './TripCard';
 
@@ -38,7 +38,7 @@ export function HomeTripList({
 
   const refresh = useCallback(() => {
     void list.refetch();
-    void client.refetchQueries({ queryKey: [...tripsKey, 'count'] });
+    void client.refetchQueries({ queryKey: tripCountsKey });
   }, [list, client]);
 
   const renderItem = useCallback(

@@ -1,0 +1,169 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import {
+  api,
+  apiErrorCode,
+  checkoutApi,
+  leaveApi,
+  type LeaveInput,
+  type RequestBody,
+} from '../backend/endpoints';
+import type { PhotoFields } from '../backend/forms';
+import type { PositionFix, Trip } from '../backend/records';
+import { getFreshFix } from '../maps/location';
+import { checkIn } from './checkIn';
+import { invalidateAfter, type DriverWrite } from './invalidate';
+
+// One hook per driver write: the call, then the reload of what it changed. A screen adds only
+// what it shows: `onSent` as soon as the server took the write, `onSuccess` once the views have
+// reloaded, `onError` when it failed.
+
+export type WriteUi<TData, TVars> = {
+  onMutate?: (vars: TVars) => unknown;
+  onSent?: (data: TData, vars: TVars) => unknown;
+  onSuccess?: (data: TData, vars: TVars) => unknown;
+  onError?: (error: Error, vars: TVars) => unknown;
+};
+
+/** What a write reloads: after success, and after a failure where it says so. */
+type Reload<TData, TVars> = {
+  done: (data: TData, vars: TVars) => [DriverWrite, string?];
+  failed?: (error: Error) => DriverWrite | undefined;
+};
+
+function useWrite<TData, TVars>(
+  mutationFn: (vars: TVars) => Promise<TData>,
+  reload: Reload<TData, TVars>,
+  ui: WriteUi<TData, TVars>,
+) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn,
+    onMutate: ui.onMutate,
+    onSuccess: async (data, vars) => {
+      await ui.onSent?.(data, vars);
+      const [write, tripId] = reload.done(data, vars);
+      await invalidateAfter(write, client, tripId);
+      await ui.onSuccess?.(data, vars);
+    },
+    onError: async (error, vars) => {
+      await ui.onError?.(error, vars);
+      const write = reload.failed?.(error);
+      if (write) await invalidateAfter(write, client);
+    },
+  });
+}
+
+/** The plain start of a scheduled trip; any refusal leaves the lists out of date. */
+export const useStart = (ui: WriteUi<Trip, Trip> = {}) =>
+  useWrite(
+    (trip: Trip) => checkIn(trip.id),
+    { done: (started) => ['trip', started.id], failed: () => 'tripLists' },
+    ui,
+  );
+
+/** The start after the window has closed, with the driver's reason. */
+export const useLateStart = (tripId: string, ui: WriteUi<Trip, string> = {}) =>
+  useWrite(
+    (note: string) => checkIn(tripId, note),
+    {
+      done: (started) => ['trip', started.id],
+      // Another driver has the trip: the lists no longer offer it.
+      failed: (error) => (apiErrorCode(error) === 'TRIP_TAKEN' ? 'tripLists' : undefined),
+    },
+    ui,
+  );
+
+const ASK_FIX_BUDGET_MS = 6000;
+
+/** Asks the office to start the trip, with the driver's position when one can be had. */
+export const useSendCheckInAsk = (tripId: string, ui: WriteUi<void, string> = {}) =>
+  useWrite(
+    async (text: string) => {
+      const location = await getFreshFix(ASK_FIX_BUDGET_MS, true);
+      await checkoutApi.sendCheckIn(tripId, { text, location });
+    },
+    { done: () => ['checkInAsk', tripId] },
+    ui,
+  );
+
+/**
+ * The photo writes gather their fields when the send begins: the position fix is part of the
+ * send, so the button shows it running.
+ */
+type Gathered<T> = { fields: () => Promise<T> };
+
+/** A delay report; the trip's lateness and its reports change with it. */
+export const useReportDelay = (
+  tripId: string,
+  { fields, ...ui }: Gathered<PhotoFields> & WriteUi<void, void>,
+) =>
+  useWrite(
+    async () => {
+      await api.reportDelay(tripId, await fields());
+    },
+    { done: () => ['trip', tripId] },
+    ui,
+  );
+
+export type IssueFields = {
+  description: string;
+  photos: string[];
+  location: PositionFix | null | undefined;
+};
+
+/** A fault recorded on the trip's vehicle. */
+export const useReportVehicleIssue = (
+  tripId: string,
+  { fields, ...ui }: Gathered<IssueFields> & WriteUi<void, void>,
+) =>
+  useWrite(
+    async () => {
+      const { description, photos, location } = await fields();
+      await api.reportVehicleIssue(tripId, description, photos, location);
+    },
+    { done: () => ['vehicleIssue', tripId] },
+    ui,
+  );
+
+/** The check-out; the trip ends, so the lists and the trip reload. */
+export const useFinishTrip = (
+  tripId: string,
+  { fields, ...ui }: Gathered<PhotoFields> & WriteUi<void, void>,
+) =>
+  useWrite(
+    async () => {
+      await api.finishTrip(tripId, await fields());
+    },
+    { done: () => ['trip', tripId] },
+    ui,
+  );
+
+/** Asks the office to check the trip out from where the driver stands. */
+export const useSendCheckOutAsk = (
+  tripId: string,
+  { fields, ...ui }: Gathered<RequestBody> & WriteUi<void, void>,
+) =>
+  useWrite(
+    async () => {
+      await checkoutApi.send(tripId, await fields());
+    },
+    { done: () => ['checkOutAsk', tripId] },
+    ui,
+  );
+
+/** A leave request sent. */
+export const useRequestLeave = (ui: WriteUi<unknown, LeaveInput> = {}) =>
+  useWrite((input: LeaveInput) => leaveApi.create(input), { done: () => ['leave'] }, ui);
+
+/** The driver's answer to the office's other dates. */
+export const useRespondLeave = (leaveId: string, ui: WriteUi<unknown, boolean> = {}) =>
+  useWrite((accept: boolean) => leaveApi.respond(leaveId, accept), { done: () => ['leave'] }, ui);
+
+/** A leave request withdrawn. */
+export const useCancelLeave = (leaveId: string, ui: WriteUi<unknown, void> = {}) =>
+  useWrite(() => leaveApi.cancel(leaveId), { done: () => ['leave'] }, ui);
+
+/** The office's answers marked seen, so the badges fetch their count again. */
+export const useMarkLeaveSeen = () =>
+  useWrite(() => leaveApi.markSeen(), { done: () => ['leaveSeen'] }, {});
