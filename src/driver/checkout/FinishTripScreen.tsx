@@ -1,5 +1,3 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -11,13 +9,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/routes';
-import { clear, setReason, setText } from '../../backend/drafts';
-import { api, apiErrorCode, checkoutApi } from '../../backend/endpoints';
+import { setReason, setText } from '../../backend/drafts';
 import { errMsg } from '../../backend/errorTexts';
-import { queryClient } from '../../backend/queryClient';
 import type { CheckRequest, Trip } from '../../backend/records';
 import { t } from '../../i18n/useLang';
-import { useLiveLocation } from '../../maps/useLiveLocation';
 import { Button } from '../../ui/Button';
 import { FocusStatusBar } from '../../ui/FocusStatusBar';
 import { Icon } from '../../ui/Icon';
@@ -25,28 +20,15 @@ import { ErrorView, Loading } from '../../ui/listStates';
 import { SelectBox } from '../../ui/pickers/SelectBox';
 import { Text, TextInput } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
-import { toast } from '../../ui/toast';
 import { clockText, formatMinutes } from '../clockText';
 import { MIN_LEN } from '../evidenceLimits';
-import { sendFix, sendFixOrNone } from '../evidence/sendFix';
-import { useDraft } from '../evidence/useDraft';
 import { liveTiming } from '../liveTiming';
 import { LocationCard } from '../LocationCard';
-import {
-  checkOutAskKey,
-  checkOutAskQuery,
-  delayReasonsQuery,
-  driverTripQuery,
-  tripKey,
-  tripsKey,
-} from '../queries';
-import { useServerNow } from '../serverClock';
-import { checkoutConditions, type CheckoutConditions } from './checkoutConditions';
-import { checkoutFailureText } from './checkoutFailureText';
+import type { CheckoutConditions } from './checkoutConditions';
 import { CheckRows, checkRows } from './CheckRows';
 import { ReasonPhotos } from './ReasonPhotos';
+import { useCheckoutSheet } from './useCheckoutSheet';
 
-const FIX_BUDGET_MS = 6000;
 const TEXT_MAX = 1000;
 // The sheet is named by its title.
 const TITLE_ID = 'finish-trip-title';
@@ -143,102 +125,12 @@ function OfficeBox({
 
 export function FinishTripScreen({ navigation, route }: StackScreenProps<'FinishTrip'>) {
   const { tripId } = route.params;
-  const key = tripId;
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  // The trip details beneath poll the trip; the sheet refetches it only on the office's answer.
-  const tripQuery = useQuery({ ...driverTripQuery(tripId), refetchInterval: false });
-  const trip = tripQuery.data;
-  const reasons = useQuery(delayReasonsQuery()).data ?? [];
-  const request = useQuery(checkOutAskQuery(tripId)).data;
-  const place = useLiveLocation(true);
-  const now = useServerNow(trip?.serverTime);
-  const draft = useDraft(key);
-  const [demanded, setDemanded] = useState(false);
-  const [askText, setAskText] = useState('');
-  const [askOpen, setAskOpen] = useState(false);
-
-  // The check-out and the completed trip may both lead away; the tab set is opened once.
-  const left = useRef(false);
-  const leave = () => {
-    if (left.current) return;
-    left.current = true;
-    navigation.navigate('DriverTabs');
-  };
-
-  const status = trip?.status;
-  useEffect(() => {
-    if (status !== 'completed') return;
-    // The trip can no longer be checked out: its reason and photos would stay for good.
-    clear(key);
-    void queryClient.invalidateQueries({ queryKey: tripsKey });
-    leave();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [status]);
-
-  // An approval or a close by the office completes the trip on the server.
-  const answer = request?.status;
-  useEffect(() => {
-    if (answer === 'approved' || answer === 'closed_by_admin') void tripQuery.refetch();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [answer]);
-
-  const c = trip
-    ? checkoutConditions({
-        trip,
-        now,
-        position: place,
-        reasonDemanded: demanded,
-        draft,
-      })
-    : null;
-  const withReason = !!c?.reasonNeeded;
-
-  const checkOut = useMutation({
-    mutationFn: async () => {
-      const location = await sendFix(place, FIX_BUDGET_MS, true);
-      await api.finishTrip(
-        tripId,
-        withReason
-          ? {
-              text: draft.text.trim(),
-              reasonTemplateId: draft.reasonId,
-              photos: draft.photos,
-              location,
-            }
-          : { location },
-      );
-    },
-    onSuccess: async () => {
-      // Whatever was not needed for this check-out goes too.
-      clear(key);
-      await queryClient.invalidateQueries({ queryKey: tripsKey });
-      await queryClient.invalidateQueries({ queryKey: tripKey(tripId) });
-      toast(t('finished'), 'ok');
-      leave();
-    },
-    onError: (error) => {
-      // The check-out may have been done with its answer lost; a completed trip then leaves.
-      void tripQuery.refetch();
-      if (apiErrorCode(error) === 'DELAY_REASON_REQUIRED') setDemanded(true);
-      const text = checkoutFailureText(error);
-      if (text) toast(text, 'error');
-    },
-  });
-
-  const ask = useMutation({
-    mutationFn: async () => {
-      const location = await sendFixOrNone(place, FIX_BUDGET_MS, true);
-      await checkoutApi.send(tripId, { text: askText.trim(), location });
-    },
-    onSuccess: async () => {
-      setAskOpen(false);
-      setAskText('');
-      toast(t('sentOk'), 'ok');
-      await queryClient.invalidateQueries({ queryKey: checkOutAskKey(tripId) });
-    },
-    onError: (error) => toast(errMsg(error), 'error'),
-  });
+  const sheet = useCheckoutSheet(tripId, () => navigation.navigate('DriverTabs'));
+  const { key, tripQuery, trip, reasons, request, place, now, draft, c, state } = sheet;
+  const { dispatch, checkOut, ask, withReason } = sheet;
+  const { demanded } = state;
 
   if (tripQuery.isPending)
     return (
@@ -347,16 +239,12 @@ export function FinishTripScreen({ navigation, route }: StackScreenProps<'Finish
             {c.away ? (
               <OfficeBox
                 request={request}
-                open={askOpen}
-                text={askText}
-                onText={setAskText}
+                open={state.askOpen}
+                text={state.askText}
+                onText={(text) => dispatch({ type: 'askTyped', text })}
                 sending={ask.isPending}
                 onSend={() => ask.mutate()}
-                onAsk={() => {
-                  const reason = draft.text.trim();
-                  if (!askText.trim() && reason) setAskText(reason);
-                  setAskOpen(true);
-                }}
+                onAsk={() => dispatch({ type: 'askOpened', reason: draft.text.trim() })}
               />
             ) : null}
             <Button
