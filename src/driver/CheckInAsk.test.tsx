@@ -9,7 +9,7 @@ import { queryClient } from '../backend/queryClient';
 import type { Trip } from '../backend/records';
 import { ToastHost } from '../ui/ToastHost';
 import { CheckInAsk } from './CheckInAsk';
-import { checkInAskKey } from './queries';
+import { checkInAskKey, tripKey, tripsKey } from './queries';
 
 jest.mock('expo-location', () => require('../../jest/fakeLocation').fakeLocation);
 jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
@@ -176,14 +176,14 @@ test('a pending request is polled until the office answers; "approved" is acted 
 test('a request already approved when the box appears is acted on as soon as it has loaded', async () => {
   await dev.call('PATCH', `/admin/checkout-requests/${PENDING}/approve`, { token: admin });
   const trip = await tripOf(SEED.trips.windowClosed);
-  queryClient.setQueryData(['trips'], { items: [] });
-  queryClient.setQueryData(['trip', trip.id], trip);
+  queryClient.setQueryData(tripsKey, { items: [] });
+  queryClient.setQueryData(tripKey(trip.id), trip);
   const onApproved = jest.fn();
   show(trip, onApproved);
   await waitFor(() => expect(onApproved).toHaveBeenCalledTimes(1));
   // The lists and the trip are to be asked for again.
-  expect(queryClient.getQueryState(['trips'])?.isInvalidated).toBe(true);
-  expect(queryClient.getQueryState(['trip', trip.id])?.isInvalidated).toBe(true);
+  expect(queryClient.getQueryState(tripsKey)?.isInvalidated).toBe(true);
+  expect(queryClient.getQueryState(tripKey(trip.id))?.isInvalidated).toBe(true);
 });
 
 test('a request whose reload fails after the send shows waiting and is asked for until approved', async () => {

@@ -14,6 +14,7 @@ import type { Trip } from '../backend/records';
 import { DialogHost } from '../ui/DialogHost';
 import { ToastHost } from '../ui/ToastHost';
 import { useToast } from '../ui/toast';
+import { tripKey, tripsKey } from './queries';
 import { useStartTrip } from './useStartTrip';
 
 jest.mock('expo-location', () => require('../../jest/fakeLocation').fakeLocation);
@@ -35,8 +36,8 @@ function starter(trip: Trip, watch: boolean) {
   return function Starter() {
     const { confirmStart, isPending } = useStartTrip();
     // The trip details keep the lists and the trip on screen; they refetch after a start.
-    useQuery({ queryKey: ['trips'], queryFn: () => api.myTrips(), enabled: watch });
-    useQuery({ queryKey: ['trip', trip.id], queryFn: () => api.trip(trip.id), enabled: watch });
+    useQuery({ queryKey: tripsKey, queryFn: () => api.myTrips(), enabled: watch });
+    useQuery({ queryKey: tripKey(trip.id), queryFn: () => api.trip(trip.id), enabled: watch });
     return (
       <>
         <Pressable accessibilityRole="button" onPress={() => confirmStart(trip, false)}>
@@ -126,7 +127,7 @@ test('the start asks first; on confirm the lists and then the trip are refetched
     `begin ["trip","${trip.id}"]`,
     `end ["trip","${trip.id}"]`,
   ]);
-  expect(queryClient.getQueryData<Trip>(['trip', trip.id])?.status).toBe('in_progress');
+  expect(queryClient.getQueryData<Trip>(tripKey(trip.id))?.status).toBe('in_progress');
   expect(useToast.getState().message).toBeNull();
 });
 
@@ -154,11 +155,11 @@ test.each([
   ],
 ])('after a refused start the lists are refetched: %s', async (_c, tripId, where, text, sent) => {
   where();
-  queryClient.setQueryData(['trips'], { items: [] });
+  queryClient.setQueryData(tripsKey, { items: [] });
   await show(tripId);
   fireEvent.press(screen.getByText('start'));
   fireEvent.press(await screen.findByRole('button', { name: 'Check in' }));
-  await waitFor(() => expect(queryClient.getQueryState(['trips'])?.isInvalidated).toBe(true));
+  await waitFor(() => expect(queryClient.getQueryState(tripsKey)?.isInvalidated).toBe(true));
   if (text) expect(await screen.findByText(text)).toBeOnTheScreen();
   else {
     expect(await screen.findByText(`late sheet for ${tripId}`)).toBeOnTheScreen();

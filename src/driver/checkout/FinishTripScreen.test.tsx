@@ -15,6 +15,7 @@ import type { Trip } from '../../backend/records';
 import { setLanguage } from '../../i18n/useLang';
 import { ToastHost } from '../../ui/ToastHost';
 import { useToast } from '../../ui/toast';
+import { checkOutAskKey } from '../queries';
 import { makeTrip } from '../tripFixture';
 import { FinishTripScreen } from './FinishTripScreen';
 
@@ -174,7 +175,7 @@ test('away from the destination: the office request carries the reason and posit
 
   replies['GET /driver/trips/t1/checkout-request'] = { body: { _id: 'q1', status: 'approved' } };
   trip = { ...trip, status: 'completed' };
-  await act(() => queryClient.refetchQueries({ queryKey: ['trip', 't1', 'checkout-request'] }));
+  await act(() => queryClient.refetchQueries({ queryKey: checkOutAskKey('t1') }));
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('DriverTabs'));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
 });
@@ -187,9 +188,7 @@ test.each([
         body: { _id: 'q1', status: 'closed_by_admin' },
       };
       trip = { ...trip, status: 'completed' };
-      return act(() =>
-        queryClient.refetchQueries({ queryKey: ['trip', 't1', 'checkout-request'] }),
-      );
+      return act(() => queryClient.refetchQueries({ queryKey: checkOutAskKey('t1') }));
     },
   ],
   [
