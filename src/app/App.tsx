@@ -7,8 +7,10 @@ import { Fragment, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { load as loadDrafts } from '../backend/drafts';
+import { http } from '../backend/http';
 import { queryClient } from '../backend/queryClient';
 import { useAuth } from '../backend/useAuth';
+import { installServerClock } from '../driver/serverClock';
 import { currentLang, loadLanguage, useLang } from '../i18n/useLang';
 import { DialogHost } from '../ui/DialogHost';
 import { SplashScreen } from '../ui/SplashScreen';
@@ -18,6 +20,8 @@ import { Navigation, preloadRouteSet, routeSetFor } from './Navigation';
 import { applyStartDirection } from './startDirection';
 
 NativeSplash.preventAutoHideAsync().catch(() => {});
+// Before the first trip request, so every answer carries its arrival time.
+installServerClock(http);
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

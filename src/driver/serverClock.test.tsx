@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { startTestServer } from '../../jest/testServer';
 import { http, setBaseUrl } from '../backend/http';
-import { noteServerTimes, offsetFor, useServerNow } from './serverClock';
+import { installServerClock, noteServerTimes, offsetFor, useServerNow } from './serverClock';
 
 jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
 
@@ -125,20 +125,40 @@ describe('useServerNow', () => {
 });
 
 describe('arrival of an answer', () => {
-  test('the moment an answer arrives is the base of every later reader', async () => {
-    const text = serverTime(90_000);
+  const answering = async (text: string, run: () => Promise<void>) => {
     const server = await startTestServer(() => ({ body: { id: 't', serverTime: text } }));
     setBaseUrl(server.url);
     try {
-      const before = Date.now();
-      await http.get('/driver/trips/t');
-      const after = Date.now();
-      // A reader a minute later measures against the arrival, not against its own first look.
-      const offset = offsetFor(text, after + 60_000) as number;
-      expect(offset).toBeLessThanOrEqual(Date.parse(text) - before);
-      expect(offset).toBeGreaterThanOrEqual(Date.parse(text) - after);
+      await run();
     } finally {
       await server.close();
     }
+  };
+
+  test('once installed, the moment the first answer arrives is the base of every later reader', async () => {
+    const text = serverTime(90_000);
+    const uninstall = installServerClock(http);
+    try {
+      await answering(text, async () => {
+        const before = Date.now();
+        await http.get('/driver/trips/t');
+        const after = Date.now();
+        // A reader a minute later measures against the arrival, not against its own first look.
+        const offset = offsetFor(text, after + 60_000) as number;
+        expect(offset).toBeLessThanOrEqual(Date.parse(text) - before);
+        expect(offset).toBeGreaterThanOrEqual(Date.parse(text) - after);
+      });
+    } finally {
+      uninstall();
+    }
+  });
+
+  test('a client without it installed notes nothing: a later reader counts from its own look', async () => {
+    const text = serverTime(90_000);
+    await answering(text, async () => {
+      await http.get('/driver/trips/t');
+      const later = Date.now() + 60_000;
+      expect(offsetFor(text, later)).toBe(Date.parse(text) - later);
+    });
   });
 });

@@ -1,7 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
+import type { AxiosInstance } from 'axios';
 import { useContext, useEffect, useState } from 'react';
-
-import { http } from '../backend/http';
 
 // Phone time at which each server time text arrived. Every reader of one answer measures its
 // offset against that moment, so a trip read from the cache or handed on as a route parameter
@@ -50,10 +49,17 @@ export function offsetFor(serverTime: string, now: number = phoneNow()): number 
   return server - remember(serverTime, now);
 }
 
-http.interceptors.response.use((answer) => {
-  noteServerTimes(answer.data, phoneNow());
-  return answer;
-});
+/**
+ * Makes `client` note the server times of every answer as it arrives; called once at start-up,
+ * before the first trip request. Returns what takes the hook off again.
+ */
+export function installServerClock(client: AxiosInstance): () => void {
+  const id = client.interceptors.response.use((answer) => {
+    noteServerTimes(answer.data, phoneNow());
+    return answer;
+  });
+  return () => client.interceptors.response.eject(id);
+}
 
 // True outside a navigator; inside one, whether the screen holding the caller is in focus.
 function useOnScreen(): boolean {

@@ -1,8 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useAuth } from '../../backend/useAuth';
-// Imported before the first trip request, so its answers carry their arrival time.
-import '../serverClock';
 import {
   checkOutAskQuery,
   driverTripQuery,

@@ -1,8 +1,6 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import type { Page, Trip } from '../../backend/records';
-// Imported before the first trip request, so its answers carry their arrival time.
-import '../serverClock';
 import { availableTripsQuery, myTripsQuery, type MyTripsScope } from '../queries';
 
 /** The driver's own trips of one scope, page by page. */
