@@ -42,8 +42,7 @@ export type StaffTabParamList = {
   Account: undefined;
 };
 
-// Every route of the stack, also those whose screen is not built yet. Forms take the record to
-// edit; without one they create.
+// Every route of the stack. Forms take the record to edit; without one they create.
 export type RootStackParamList = {
   Login: undefined;
   DriverTabs: NavigatorScreenParams<DriverTabParamList> | undefined;

@@ -46,22 +46,26 @@ function renderAccount(user: AuthUser, otherRoutes: string[]) {
 beforeAll(() => setLanguage('en'));
 afterEach(() => jest.restoreAllMocks());
 
+const SUPERVISOR: AuthUser = { id: 's1', name: 'Per Berg', role: 'supervisor' };
+// A role the app does not know signs in to the office's route set.
+const UNKNOWN: AuthUser = { id: 'x1', name: 'Ola Vik', role: 'mechanic' as AuthUser['role'] };
+const DRIVER_ROUTES = ['Leave'];
+const STAFF_ROUTES = ['StaffLeave', 'StaffSettings'];
+
 const ROWS: { role: string; user: AuthUser; routes: string[]; rows: string[] }[] = [
-  { role: 'driver', user: DRIVER, routes: [], rows: [] },
-  { role: 'admin', user: ADMIN, routes: [], rows: [] },
-  { role: 'driver', user: DRIVER, routes: ['Leave'], rows: ['My leave'] },
-  // The staff rows lead to the staff screens only; a driver's leave route opens none of them.
-  { role: 'admin', user: ADMIN, routes: ['Leave'], rows: [] },
-  { role: 'admin', user: ADMIN, routes: ['StaffLeave'], rows: ['Leave requests'] },
+  { role: 'driver', user: DRIVER, routes: DRIVER_ROUTES, rows: ['My leave'] },
+  { role: 'admin', user: ADMIN, routes: STAFF_ROUTES, rows: ['Leave requests', 'Trip rules'] },
   {
-    role: 'admin',
-    user: ADMIN,
-    routes: ['StaffLeave', 'StaffSettings'],
+    role: 'supervisor',
+    user: SUPERVISOR,
+    routes: STAFF_ROUTES,
     rows: ['Leave requests', 'Trip rules'],
   },
+  // Neither a driver's leave page nor the staff rows.
+  { role: 'unknown role', user: UNKNOWN, routes: STAFF_ROUTES, rows: [] },
 ];
 
-test.each(ROWS)('$role with the routes $routes shows the rows $rows', async (c) => {
+test.each(ROWS)('$role sees the rows $rows', async (c) => {
   renderAccount(c.user, c.routes);
   await screen.findByText('Staff card');
   for (const title of ['My leave', 'Leave requests', 'Trip rules']) {
@@ -71,10 +75,14 @@ test.each(ROWS)('$role with the routes $routes shows the rows $rows', async (c) 
   }
 });
 
-test('a row that shows opens its screen', async () => {
-  renderAccount(ADMIN, ['StaffLeave', 'StaffSettings']);
-  fireEvent.press(await screen.findByRole('button', { name: 'Trip rules' }));
-  expect(await screen.findByText('opened StaffSettings')).toBeTruthy();
+test.each([
+  ['My leave', DRIVER, DRIVER_ROUTES, 'Leave'],
+  ['Leave requests', ADMIN, STAFF_ROUTES, 'StaffLeave'],
+  ['Trip rules', ADMIN, STAFF_ROUTES, 'StaffSettings'],
+] as const)('the row %s opens its screen', async (title, user, routes, route) => {
+  renderAccount(user, routes);
+  fireEvent.press(await screen.findByRole('button', { name: title }));
+  expect(await screen.findByText(`opened ${route}`)).toBeTruthy();
 });
 
 /** Where a chevron drawn as "M x y l dx dy …" points: its tip against its start. */

@@ -3,7 +3,6 @@ import { useQuery } from '@tanstack/react-query';
 import * as Application from 'expo-application';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RouteName } from '../../app/routes';
 import { useAuth } from '../../backend/useAuth';
 import { driverLeaveUnseenQuery } from '../../driver/queries';
 import type { Lang } from '../../i18n/catalogue';
@@ -18,7 +17,7 @@ import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { colors, radius, shadow } from '../../ui/theme';
 import { staffLeavePendingQuery } from '../../staff/queries';
-import { hasRoute, isStaffRole, ownDirection, roleText, shortUserId, versionText } from './account';
+import { isStaffRole, ownDirection, roleText, shortUserId, versionText } from './account';
 import { ManagerAvatar } from './ManagerAvatar';
 
 function IdRow({
@@ -51,23 +50,18 @@ function IdRow({
 }
 
 function CardRow({
-  route,
   icon,
   title,
   hint,
   count,
   onPress,
 }: {
-  route: RouteName;
   icon: IconName;
   title: string;
   hint: string;
   count?: number;
   onPress: () => void;
 }) {
-  const navigation = useNavigation();
-  // A row whose screen is not in the route table yet would lead nowhere.
-  if (!hasRoute(navigation, route)) return null;
   return (
     <ScalePressable
       accessibilityRole="button"
@@ -115,6 +109,8 @@ export function AccountScreen() {
   const staff = isStaffRole(user?.role);
   const counter = useQuery(staff ? staffLeavePendingQuery() : driverLeaveUnseenQuery());
   const role = roleText(user?.role);
+  // A role the app does not know opens the office's screens, which have no driver's leave page.
+  const leave = staff ? 'StaffLeave' : user?.role === 'driver' ? 'Leave' : undefined;
 
   return (
     <Screen>
@@ -158,17 +154,17 @@ export function AccountScreen() {
             <IdRow icon="info" label={t('userIdLabel')} value={shortUserId(user?.id ?? '')} ltr />
           </View>
 
-          <CardRow
-            route={staff ? 'StaffLeave' : 'Leave'}
-            icon="calendar"
-            title={staff ? t('leavePending') : t('leaveMine')}
-            hint={staff ? t('leavePendingHint') : t('leaveMineHint')}
-            count={counter.data}
-            onPress={() => navigation.navigate(staff ? 'StaffLeave' : 'Leave')}
-          />
+          {leave ? (
+            <CardRow
+              icon="calendar"
+              title={staff ? t('leavePending') : t('leaveMine')}
+              hint={staff ? t('leavePendingHint') : t('leaveMineHint')}
+              count={counter.data}
+              onPress={() => navigation.navigate(leave)}
+            />
+          ) : null}
           {staff ? (
             <CardRow
-              route="StaffSettings"
               icon="clock"
               title={t('tripRulesTitle')}
               hint={t('tripRulesCardHint')}

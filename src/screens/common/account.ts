@@ -32,16 +32,3 @@ export function ownDirection(text: string): 'ltr' | 'rtl' {
   }
   return 'ltr';
 }
-
-type AnyNavigation = {
-  getState(): { routeNames: readonly string[] } | undefined;
-  getParent(): unknown;
-};
-
-/** Whether `route` is mounted in this navigator or one around it, so that navigating reaches it. */
-export function hasRoute(navigation: AnyNavigation | undefined, route: string): boolean {
-  for (let nav = navigation; nav; nav = nav.getParent() as AnyNavigation | undefined) {
-    if (nav.getState()?.routeNames.includes(route)) return true;
-  }
-  return false;
-}

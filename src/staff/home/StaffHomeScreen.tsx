@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StaffTabScreenProps } from '../../app/routes';
 import { useAuth } from '../../backend/useAuth';
-import { hasRoute } from '../../screens/common/account';
 import { t } from '../../i18n/useLang';
 import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
@@ -27,17 +26,12 @@ export function StaffHomeScreen(_props: StaffTabScreenProps<'Home'>) {
     (counter: TripCounter) => setFilter((current) => toggledFilter(current, counter)),
     [],
   );
-  // Screens that join the route table later are reached once they are there.
-  const detailsMounted = hasRoute(navigation, 'StaffTripDetails');
   const onOpen = useCallback(
-    (tripId: string) => {
-      if (detailsMounted) navigation.navigate('StaffTripDetails', { tripId });
-    },
-    [navigation, detailsMounted],
+    (tripId: string) => navigation.navigate('StaffTripDetails', { tripId }),
+    [navigation],
   );
-  const inspections = hasRoute(navigation, 'Manage')
-    ? () => navigation.navigate('StaffTabs', { screen: 'Manage', params: { tab: 'vehicles' } })
-    : undefined;
+  const inspections = () =>
+    navigation.navigate('StaffTabs', { screen: 'Manage', params: { tab: 'vehicles' } });
 
   const header = (
     <View>

@@ -3,9 +3,8 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RegisterKind, RouteName, StaffTabScreenProps } from '../../app/routes';
+import type { RegisterKind, StaffTabScreenProps } from '../../app/routes';
 import { errMsg } from '../../backend/errorTexts';
-import { hasRoute } from '../../screens/common/account';
 import { useAuth } from '../../backend/useAuth';
 import { t } from '../../i18n/useLang';
 import { LogoMark } from '../../ui/brand';
@@ -109,14 +108,11 @@ export function ManageScreen({ navigation, route }: StaffTabScreenProps<'Manage'
     if (asked) navigation.setParams({ tab: undefined });
   }, [asked, navigation]);
 
-  // A form opens only once the stack has its route; the route set stays while this tab lives.
-  const canOpen = useCallback((name: RouteName) => hasRoute(navigation, name), [navigation]);
-
   const list = useRegister(tab);
   const warnDays = useWarnDays();
   const rows = useMemo(
-    () => (list.data ? registerRows(list.data, { admin, warnDays, hasForm: canOpen }) : []),
-    [list.data, admin, warnDays, canOpen],
+    () => (list.data ? registerRows(list.data, { admin, warnDays }) : []),
+    [list.data, admin, warnDays],
   );
   const shown = useMemo(() => searchRows(rows, query), [rows, query]);
 
@@ -165,9 +161,7 @@ export function ManageScreen({ navigation, route }: StaffTabScreenProps<'Manage'
             tab={tab}
             shown={shown}
             onReport={
-              tab === 'drivers' && canOpen('StaffMonthlyReport')
-                ? () => navigation.navigate('StaffMonthlyReport')
-                : undefined
+              tab === 'drivers' ? () => navigation.navigate('StaffMonthlyReport') : undefined
             }
           />
         }
@@ -186,7 +180,7 @@ export function ManageScreen({ navigation, route }: StaffTabScreenProps<'Manage'
             <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
               {t('manageTitle')}
             </Text>
-            {admin && canOpen(add.name) ? (
+            {admin ? (
               <ScalePressable
                 accessibilityRole="button"
                 accessibilityLabel={t(current.add) as string}

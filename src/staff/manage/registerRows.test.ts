@@ -18,9 +18,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 beforeAll(() => setLanguage('en'));
 
 const NOW = new Date(2026, 5, 1, 12).getTime();
-const allForms = () => true;
-const rowsOf = (data: RegisterData, admin = true, hasForm = allForms) =>
-  registerRows(data, { admin, warnDays: 30, hasForm }, NOW);
+const rowsOf = (data: RegisterData, admin = true) =>
+  registerRows(data, { admin, warnDays: 30 }, NOW);
 
 const user = (over: Partial<User> = {}): User => ({
   _id: 'u1',
@@ -165,8 +164,6 @@ test.each(SAMPLES.map((data) => [data.kind, data] as const))('who opens a %s row
   expect(rowsOf(data, true)[0].open).toBeDefined();
   const forOthers = rowsOf(data, false)[0].open;
   expect(forOthers !== undefined).toBe(kind === 'drivers' || kind === 'vehicles');
-  // A form the stack does not have yet opens for nobody.
-  expect(rowsOf(data, true, () => false)[0].open).toBeUndefined();
 });
 
 test('search over title and the hidden second text', () => {

@@ -215,12 +215,11 @@ export type RegisterData =
 const OPEN_FOR_ALL: ReadonlySet<RegisterKind> = new Set(['drivers', 'vehicles']);
 
 /**
- * The rows of a register in server order. A row opens its form only for the roles allowed to,
- * and only when `hasForm` says the stack has that form's route.
+ * The rows of a register in server order. A row opens its form only for the roles allowed to.
  */
 export function registerRows(
   data: RegisterData,
-  opts: { admin: boolean; warnDays: number; hasForm: (name: FormTarget['name']) => boolean },
+  opts: { admin: boolean; warnDays: number },
   now = Date.now(),
 ): RegisterRow[] {
   let rows: RegisterRow[];
@@ -243,9 +242,7 @@ export function registerRows(
       break;
   }
   const mayOpen = opts.admin || OPEN_FOR_ALL.has(data.kind);
-  return rows.map((row) =>
-    mayOpen && row.open && opts.hasForm(row.open.name) ? row : { ...row, open: undefined },
-  );
+  return mayOpen ? rows : rows.map((row) => ({ ...row, open: undefined }));
 }
 
 /** Rows whose title and sub hold the trimmed, lower-cased query; every row when it is empty. */

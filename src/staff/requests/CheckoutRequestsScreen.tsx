@@ -5,7 +5,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { errMsg } from '../../backend/errorTexts';
 import { useAuth } from '../../backend/useAuth';
-import { hasRoute } from '../../screens/common/account';
 import { t } from '../../i18n/useLang';
 import { LightHeader } from '../../ui/headers';
 import { Icon } from '../../ui/Icon';
@@ -20,13 +19,9 @@ import { RequestCard } from './RequestCard';
 export function CheckoutRequestsScreen({ navigation }: StackScreenProps<'StaffCheckoutRequests'>) {
   const admin = useAuth((s) => s.user?.role) === 'admin';
   const list = useQuery(checkoutRequestsQuery());
-  // The trip detail joins the route table later; until then the link leads nowhere.
-  const detailsMounted = hasRoute(navigation, 'StaffTripDetails');
   const onOpenTrip = useCallback(
-    (tripId: string) => {
-      if (detailsMounted) navigation.navigate('StaffTripDetails', { tripId });
-    },
-    [navigation, detailsMounted],
+    (tripId: string) => navigation.navigate('StaffTripDetails', { tripId }),
+    [navigation],
   );
 
   const body = () => {
