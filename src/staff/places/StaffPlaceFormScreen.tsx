@@ -1,11 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import { adminApi } from '../../backend/endpoints';
-import type { LatLng } from '../../backend/records';
 import { t } from '../../i18n/useLang';
-import { getPlaceFix } from '../../maps/location';
 import { MapPanel } from '../../maps/MapPanel';
 import type { MapPin } from '../../maps/mapPin';
 import { Button } from '../../ui/Button';
@@ -13,122 +11,18 @@ import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
 import { Text } from '../../ui/Text';
 import { colors, radius as corners } from '../../ui/theme';
-import { toast } from '../../ui/toast';
 import { FormFooter } from '../forms/FormFooter';
 import { FormShell } from '../forms/FormShell';
 import { useFormWrites } from '../forms/useFormWrites';
-import { reversePlace, searchPlace, zoomForPlace } from './geocoder';
-import { placeBody, placeProblem, sixDecimals, validCoords } from './placeForm';
-import { MIN_RADIUS, START_RADIUS, validRadius } from './radius';
+import { usePlaceCentre } from './placeCentre';
+import { placeBody, placeProblem, validCoords } from './placeForm';
+import { MIN_RADIUS, validRadius } from './radius';
 import { RadiusSlider } from './RadiusSlider';
-
-export const SEARCH_PAUSE = 700;
-
-type SearchState = 'idle' | 'searching' | 'notfound';
-
-const LOCATION_ERRORS = {
-  denied: 'placeLocDenied',
-  disabled: 'placeLocDisabled',
-  unavailable: 'placeLocUnavailable',
-} as const;
 
 export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'StaffPlaceForm'>) {
   const place = route.params?.place;
-  const [name, setName] = useState(place?.name ?? '');
-  const [address, setAddress] = useState(place?.address ?? '');
-  const [lat, setLat] = useState(place?.coordinates ? String(place.coordinates.lat) : '');
-  const [lng, setLng] = useState(place?.coordinates ? String(place.coordinates.lng) : '');
-  // A stored 0 is a radius never set, as the register shows it, not one to correct first.
-  const [radiusText, setRadiusText] = useState(String(place?.radiusMeters || START_RADIUS));
-  const [locating, setLocating] = useState(false);
-  const [search, setSearch] = useState<SearchState>('idle');
-  const [searchZoom, setSearchZoom] = useState<number | null>(null);
-
-  // Marks that change no drawing: who set the centre, and what the reverse look-up wrote.
-  const marks = useRef({
-    handSet: !!place?.coordinates,
-    lookedName: null as string | null,
-    lookedAddress: null as string | null,
-    typedName: false,
-  });
-  // The search and the look-up read the fields as they are when their answer lands.
-  const latest = useRef({ address, lat, lng });
-  useLayoutEffect(() => {
-    latest.current = { address, lat, lng };
-  });
-
-  const setCentre = (at: LatLng) => {
-    setLat(sixDecimals(at.lat));
-    setLng(sixDecimals(at.lng));
-  };
-
-  useEffect(() => {
-    const wanted = name.trim();
-    const m = marks.current;
-    if (m.handSet || wanted.length < 2 || wanted === m.lookedName) {
-      setSearch('idle');
-      return;
-    }
-    const hadCentre = validCoords(latest.current.lat, latest.current.lng) !== null;
-    const abort = new AbortController();
-    const timer = setTimeout(async () => {
-      // A centre set by hand during the pause ends the name's say over it.
-      if (m.handSet) return setSearch('idle');
-      setSearch('searching');
-      const hit = await searchPlace(wanted, abort.signal);
-      if (abort.signal.aborted) return;
-      if (m.handSet) return setSearch('idle');
-      if (!hit) return setSearch(hadCentre ? 'idle' : 'notfound');
-      setSearchZoom(zoomForPlace(hit.type));
-      setLat(sixDecimals(hit.lat));
-      setLng(sixDecimals(hit.lng));
-      setSearch('idle');
-      if (m.lookedAddress !== null) {
-        if (latest.current.address === m.lookedAddress) setAddress('');
-        m.lookedAddress = null;
-      }
-    }, SEARCH_PAUSE);
-    return () => {
-      clearTimeout(timer);
-      abort.abort();
-    };
-  }, [name]);
-
-  const pick = (at: LatLng) => {
-    marks.current.handSet = true;
-    setSearchZoom(null);
-    setSearch('idle');
-    setCentre(at);
-  };
-
-  const locate = async () => {
-    const m = marks.current;
-    const addressAtPress = latest.current.address;
-    setLocating(true);
-    const result = await getPlaceFix();
-    setLocating(false);
-    if (!result.fix) {
-      toast(t(LOCATION_ERRORS[result.error]), 'error');
-      return;
-    }
-    const at = { lat: result.fix.lat, lng: result.fix.lng };
-    setCentre(at);
-    m.handSet = false;
-    setSearchZoom(null);
-    setSearch('idle');
-    if (m.typedName) return;
-    setSearch('searching');
-    const found = await reversePlace(at);
-    setSearch('idle');
-    if (!found || m.typedName) return;
-    m.lookedName = found.name;
-    setName(found.name);
-    const addressFree = addressAtPress.trim() === '' || addressAtPress === m.lookedAddress;
-    if (found.address && addressFree) {
-      m.lookedAddress = found.address;
-      setAddress(found.address);
-    }
-  };
+  const { state, send, locate } = usePlaceCentre(place);
+  const { name, address, lat, lng, radius: radiusText, locating, search, searchZoom } = state;
 
   const centre = validCoords(lat, lng);
   const radius = validRadius(radiusText);
@@ -195,18 +89,19 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
         label={t('name')}
         icon="pin"
         value={name}
-        onChangeText={(text) => {
-          marks.current.typedName = true;
-          setName(text);
-        }}
+        onChangeText={(text) => send({ type: 'typeName', text })}
       />
-      <Field label={t('address')} value={address} onChangeText={setAddress} />
+      <Field
+        label={t('address')}
+        value={address}
+        onChangeText={(text) => send({ type: 'typeAddress', text })}
+      />
       <View style={styles.area}>
         <Text style={styles.caption}>{t('placeArea')}</Text>
         <Text style={styles.hint}>{t('placeAreaHint')}</Text>
         {centre ? null : <Text style={styles.warning}>{t('noAreaWarning')}</Text>}
         <View testID="place-map">
-          <MapPanel markers={pins} height={240} onPick={pick} />
+          <MapPanel markers={pins} height={240} onPick={(at) => send({ type: 'pick', at })} />
         </View>
         {search === 'searching' ? (
           <Text style={styles.hint}>{t('searchingPlace')}</Text>
@@ -242,7 +137,7 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
           <Text style={styles.readout}>{t('radiusReadout')(radius ?? 0)}</Text>
           <RadiusSlider
             value={radius ?? MIN_RADIUS}
-            onChange={(r) => setRadiusText(String(r))}
+            onChange={(r) => send({ type: 'slide', radius: r })}
             label={t('radiusControlTitle')}
           />
           <Text style={styles.hint}>{t('radiusDragHint')}</Text>
@@ -251,7 +146,7 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
             hint={t('radiusRange')}
             error={radius === null ? t('radiusRange') : null}
             value={radiusText}
-            onChangeText={(text) => setRadiusText(text.replace(/[^0-9]/g, '').slice(0, 4))}
+            onChangeText={(text) => send({ type: 'typeRadius', text })}
             keyboardType="number-pad"
             ltrInput
           />
@@ -262,10 +157,7 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
           <Field
             label={t('latLabel')}
             value={lat}
-            onChangeText={(text) => {
-              marks.current.handSet = true;
-              setLat(text);
-            }}
+            onChangeText={(text) => send({ type: 'typeLat', text })}
             keyboardType="numbers-and-punctuation"
             ltrInput
           />
@@ -274,10 +166,7 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
           <Field
             label={t('lngLabel')}
             value={lng}
-            onChangeText={(text) => {
-              marks.current.handSet = true;
-              setLng(text);
-            }}
+            onChangeText={(text) => send({ type: 'typeLng', text })}
             keyboardType="numbers-and-punctuation"
             ltrInput
           />
