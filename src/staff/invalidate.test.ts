@@ -1,7 +1,7 @@
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryClient, type QueryKey, QueryObserver } from '@tanstack/react-query';
 
 import { delayReasonsKey } from '../driver/queries';
-import { invalidateAfter, type StaffWrite } from './invalidate';
+import { afterDelete, invalidateAfter, type StaffWrite } from './invalidate';
 import {
   checkoutPendingKey,
   checkoutRequestsKey,
@@ -55,5 +55,31 @@ test.each<[StaffWrite, string[]]>([
   await invalidateAfter(write, client);
   const invalidated = CACHE.filter((key) => client.getQueryState(key)?.isInvalidated);
   expect(invalidated.map((key) => key.join('.'))).toEqual(expected);
+  client.clear();
+});
+
+test("a delete forgets the record's own views, reloads the others, and leaves once they have", async () => {
+  const client = new QueryClient();
+  const asked: string[] = [];
+  const own = [...tripsKey, 't1'];
+  const watched = [own, [...own, 'photos'], [...tripsKey, 'list', 'all']];
+  const stops = watched.map((queryKey) =>
+    new QueryObserver(client, {
+      queryKey,
+      queryFn: async () => {
+        asked.push(queryKey.join('.'));
+        return 1;
+      },
+    }).subscribe(() => {}),
+  );
+  while (client.isFetching() > 0) await new Promise((r) => setTimeout(r, 1));
+  asked.length = 0;
+
+  let askedOnLeaving: string[] | null = null;
+  await afterDelete('trip', [own], () => (askedOnLeaving = [...asked]), client);
+
+  expect(askedOnLeaving).toEqual(['staff.trips.list.all']);
+  expect(client.getQueryCache().findAll({ queryKey: own })).toEqual([]);
+  stops.forEach((stop) => stop());
   client.clear();
 });

@@ -58,6 +58,24 @@ export async function invalidateAfter(write: StaffWrite, client: QueryClient): P
   for (const queryKey of KEYS[write]) await client.invalidateQueries({ queryKey });
 }
 
+/**
+ * After a delete: the record's own views are forgotten (an answer on its way is dropped), so
+ * nothing asks for the record again, not even the reload of what the write changed; then `leave`.
+ */
+export async function afterDelete(
+  write: StaffWrite,
+  ownKeys: QueryKey[],
+  leave: () => void,
+  client: QueryClient,
+): Promise<void> {
+  for (const queryKey of ownKeys) {
+    await client.cancelQueries({ queryKey });
+    client.removeQueries({ queryKey });
+  }
+  await invalidateAfter(write, client);
+  leave();
+}
+
 /** A fault marked fixed changes that vehicle's file alone; the register lists stay as they are. */
 export function invalidateVehicleFile(vehicleId: string, client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: vehicleIssuesKey(vehicleId), exact: true });

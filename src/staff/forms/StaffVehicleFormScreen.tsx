@@ -1,5 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { StackScreenProps } from '../../app/routes';
 import { adminApi } from '../../backend/endpoints';
@@ -10,8 +9,8 @@ import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
 import { ToggleField } from '../../ui/ToggleField';
 import { useWarnDays } from '../inspection';
-import { invalidateAfter } from '../invalidate';
 import { BrandField } from '../makes/BrandField';
+import { vehicleIssuesKey } from '../queries';
 import { FormFooter } from './FormFooter';
 import { FormShell } from './FormShell';
 import { InspectionCard } from './InspectionCard';
@@ -34,25 +33,13 @@ export function StaffVehicleFormScreen({
 }: StackScreenProps<'StaffVehicleForm'>) {
   const vehicle = route.params?.vehicle;
   const admin = useAuth((s) => s.user?.role === 'admin');
-  const queryClient = useQueryClient();
   const warnDays = useWarnDays();
   const [fields, setFields] = useState<VehicleFields>(() => startFields(vehicle));
-  // Once deleted, the vehicle's file stops asking before the lists reload and the form goes.
-  const [deleted, setDeleted] = useState(false);
   const set = (patch: Partial<VehicleFields>) => setFields((f) => ({ ...f, ...patch }));
   const close = () => navigation.goBack();
   const editable = admin || !vehicle;
 
   const { busy, error, setError, ...writes } = useFormWrites('vehicles', close);
-
-  useEffect(() => {
-    if (!deleted) return;
-    // Runs after the file took its stopped options, so the invalidation skips it.
-    void (async () => {
-      await invalidateAfter('vehicles', queryClient);
-      navigation.goBack();
-    })();
-  }, [deleted, navigation, queryClient]);
 
   const save = async () => {
     setError(null);
@@ -71,11 +58,9 @@ export function StaffVehicleFormScreen({
   const remove = () => {
     if (!vehicle) return;
     confirm(t('confirmDelete'), () => {
-      void writes.remove(
-        () => adminApi.deleteVehicle(vehicle._id),
-        t('vehicleUsed'),
-        () => setDeleted(true),
-      );
+      void writes.remove(() => adminApi.deleteVehicle(vehicle._id), t('vehicleUsed'), [
+        vehicleIssuesKey(vehicle._id),
+      ]);
     });
   };
 
@@ -151,7 +136,7 @@ export function StaffVehicleFormScreen({
           ) : null}
         </>
       ) : null}
-      {vehicle ? <VehicleFile vehicleId={vehicle._id} admin={admin} enabled={!deleted} /> : null}
+      {vehicle ? <VehicleFile vehicleId={vehicle._id} admin={admin} /> : null}
     </FormShell>
   );
 }

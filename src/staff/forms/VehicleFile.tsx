@@ -24,18 +24,9 @@ import { invalidateVehicleFile } from '../invalidate';
 import { vehicleIssuesQuery } from '../queries';
 
 /** The faults drivers reported on one vehicle; an admin marks them fixed here. */
-export function VehicleFile({
-  vehicleId,
-  admin,
-  enabled = true,
-}: {
-  vehicleId: string;
-  admin: boolean;
-  /** Off once the vehicle is deleted, so nothing asks for its file any more. */
-  enabled?: boolean;
-}) {
+export function VehicleFile({ vehicleId, admin }: { vehicleId: string; admin: boolean }) {
   const client = useQueryClient();
-  const file = useQuery({ ...vehicleIssuesQuery(vehicleId), enabled });
+  const file = useQuery(vehicleIssuesQuery(vehicleId));
   const [viewing, setViewing] = useState<string | null>(null);
   // Busy until the file has reloaded, so the fixed fault never shows its button again meanwhile.
   const resolve = useMutation({

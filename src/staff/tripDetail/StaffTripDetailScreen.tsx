@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
@@ -29,7 +29,7 @@ import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors, radius } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { invalidateAfter } from '../invalidate';
+import { afterDelete } from '../invalidate';
 import { tripKey, tripPhotosQuery, tripQuery, tripReportsQuery } from '../queries';
 import { CheckpointLine } from './CheckpointLine';
 import { DelayReports } from './DelayReports';
@@ -41,32 +41,11 @@ import { checkInFallback, delayTileText, lateNoteShown } from './tripLog';
 export function StaffTripDetailScreen({ navigation, route }: StackScreenProps<'StaffTripDetails'>) {
   const { tripId } = route.params;
   const queryClient = useQueryClient();
-  // Once the trip is deleted its own queries stop, so no poll asks for it while the screen goes.
-  const [deleted, setDeleted] = useState(false);
   // From the confirm until the answer: a second delete would be refused for a trip already gone.
   const [removing, setRemoving] = useState(false);
-  const live = { enabled: !deleted };
-  const trip = useQuery({ ...tripQuery(tripId), ...live });
-  const reports = useQuery({ ...tripReportsQuery(tripId), ...live });
-  const photos = useQuery({ ...tripPhotosQuery(tripId), ...live });
-  const deletedRef = useRef(false);
-
-  useEffect(() => {
-    if (!deleted) return;
-    deletedRef.current = true;
-    // Runs after the queries above took their stopped options, so the invalidation skips them.
-    void (async () => {
-      await invalidateAfter('trip', queryClient);
-      navigation.goBack();
-    })();
-  }, [deleted, navigation, queryClient]);
-
-  useEffect(
-    () => () => {
-      if (deletedRef.current) queryClient.removeQueries({ queryKey: tripKey(tripId) });
-    },
-    [queryClient, tripId],
-  );
+  const trip = useQuery(tripQuery(tripId));
+  const reports = useQuery(tripReportsQuery(tripId));
+  const photos = useQuery(tripPhotosQuery(tripId));
 
   const back = () => navigation.goBack();
   const refresh = () => {
@@ -102,7 +81,7 @@ export function StaffTripDetailScreen({ navigation, route }: StackScreenProps<'S
       toast(errMsg(failure), 'error');
       return;
     }
-    setDeleted(true);
+    await afterDelete('trip', [tripKey(data.id)], back, queryClient);
   };
 
   return (
