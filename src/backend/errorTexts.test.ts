@@ -1,7 +1,8 @@
+import type { CatalogueKey } from '../i18n/catalogue';
 import { setLanguage, t } from '../i18n/useLang';
 import { confirm } from '../ui/confirm';
 import { useDialog } from '../ui/dialogs';
-import { errMsg, serverErrorText } from './errorTexts';
+import { errMsg, failureText, type FailureTable, serverErrorText } from './errorTexts';
 import { noLocationFailure, RequestFailure } from './RequestFailure';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -130,5 +131,50 @@ describe('confirm', () => {
     confirm('?', () => {}, t('delete'));
     expect(shown().tone).toBe('danger');
     await setLanguage('en');
+  });
+});
+
+describe('failureText', () => {
+  const SCREEN: FailureTable = {
+    first: (error) =>
+      error instanceof RequestFailure && error.body?.code === 'OUTSIDE_AREA'
+        ? 'outside'
+        : undefined,
+    codes: {
+      OUTSIDE_AREA: 'photoRequired',
+      NO_LOCATION: 'locationRequired',
+      TRIP_TAKEN: 'takenByOther',
+    },
+    answered: (failure) => `answered ${failure.status}`,
+    fault: 'needsConnection',
+  };
+  const noAnswer = new RequestFailure({ message: 'Network Error' });
+
+  // A catalogue key, read in the test's language, or a text of the table's own.
+  test.each<[string, unknown, FailureTable, CatalogueKey | { text: string }]>([
+    [
+      'its first rule before its codes',
+      answered(400, { code: 'OUTSIDE_AREA' }),
+      SCREEN,
+      { text: 'outside' },
+    ],
+    ["a server's code", answered(409, { code: 'TRIP_TAKEN' }), SCREEN, 'takenByOther'],
+    ["the app's own code", noLocationFailure(), SCREEN, 'locationRequired'],
+    ['a code it has no row for', answered(409, { code: 'ELSE' }), SCREEN, { text: 'answered 409' }],
+    ['no answer', noAnswer, SCREEN, 'needsConnection'],
+    ['a fault of the app', new Error('bug'), SCREEN, 'needsConnection'],
+    ['an empty table: any answer, a 403 too', answered(403), {}, 'loadError'],
+    [
+      'an empty table: a known code of another screen',
+      answered(409, { code: 'TRIP_TAKEN' }),
+      {},
+      'loadError',
+    ],
+    ['an empty table: no answer', noAnswer, {}, 'needsConnection'],
+    ["an empty table: the app's own code", noLocationFailure(), {}, 'needsConnection'],
+    ['an empty table: a fault of the app', new Error('bug'), {}, 'loadError'],
+  ])('%s', (_, error, table, expected) => {
+    const text = typeof expected === 'string' ? t(expected) : expected.text;
+    expect(failureText(error, table)).toBe(text);
   });
 });

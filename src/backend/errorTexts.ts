@@ -1,7 +1,7 @@
 import type { CatalogueKey } from '../i18n/catalogue';
 import { t } from '../i18n/useLang';
 import { messageText } from './records';
-import { isRequestFailure } from './RequestFailure';
+import { isRequestFailure, type RequestFailure } from './RequestFailure';
 
 const CODE_TEXTS: Record<string, CatalogueKey> = {
   LEAVE_INVALID_DATE: 'errLeaveInvalidDate',
@@ -33,15 +33,45 @@ export function serverErrorText(code: string | null | undefined): string | undef
   return t(CODE_TEXTS[code]) as string;
 }
 
+/** The code of a failed call: the server's, else the app's own ("NO_LOCATION"), else none. */
+export function failureCode(error: unknown): string | undefined {
+  if (!isRequestFailure(error)) return undefined;
+  return error.body?.code ?? error.code;
+}
+
+/** How one screen words its failures; every row it leaves out says what most screens say. */
+export type FailureTable = {
+  /** Tried first: a text, or none to go on. */
+  first?: (error: unknown) => string | undefined;
+  /** Texts by code, the server's or the app's own. */
+  codes?: Readonly<Record<string, CatalogueKey>>;
+  /** Any other answer; `loadError` unless given. */
+  answered?: (failure: RequestFailure) => string;
+  /** No request failure at all: a fault in the app's own code or its storage. */
+  fault?: 'loadError' | 'needsConnection';
+};
+
+/** A failure's text by `table`, then: an answer is a load error, no answer needs a connection. */
+export function failureText(error: unknown, table: FailureTable): string {
+  const first = table.first?.(error);
+  if (first) return first;
+  const code = failureCode(error);
+  if (code && table.codes && Object.hasOwn(table.codes, code))
+    return t(table.codes[code]) as string;
+  if (!isRequestFailure(error)) return t(table.fault ?? 'loadError');
+  if (error.status === undefined) return t('needsConnection');
+  return table.answered ? table.answered(error) : t('loadError');
+}
+
+const GENERAL: FailureTable = {
+  first: (error) =>
+    isRequestFailure(error) && error.status === 403 ? t('noPermission') : undefined,
+  codes: CODE_TEXTS,
+  answered: ({ status, body }) =>
+    status === 400 ? t('errInvalidInput') : (messageText(body?.message) ?? t('loadError')),
+};
+
 /** One text for any failed request; the order of the rules matters. */
 export function errMsg(error: unknown): string {
-  // A storage failure or a fault in the app's own code is no missing connection.
-  if (!isRequestFailure(error)) return t('loadError');
-  const { status, body } = error;
-  if (status === 403) return t('noPermission');
-  if (status === undefined) return t('needsConnection');
-  const known = serverErrorText(body?.code);
-  if (known) return known;
-  if (status === 400) return t('errInvalidInput');
-  return messageText(body?.message) ?? t('loadError');
+  return failureText(error, GENERAL);
 }

@@ -1,17 +1,13 @@
-import { isRequestFailure } from '../backend/RequestFailure';
-import { t } from '../i18n/useLang';
+import { failureText, type FailureTable } from '../backend/errorTexts';
 import { checkpointMessage } from './checkpointMessage';
+
+// Any answer at all, a 403 included, is a load error.
+const CHECK_IN: FailureTable = {
+  first: (error) => checkpointMessage(error, 'checkpoint'),
+  codes: { TRIP_TAKEN: 'takenByOther', ACTIVE_TRIP_EXISTS: 'activeTripExists' },
+};
 
 /** One text for a failed start or check-in request; the first rule that applies. */
 export function checkInErrorMessage(error: unknown): string {
-  const position = checkpointMessage(error, 'checkpoint');
-  if (position) return position;
-  const failure = isRequestFailure(error) ? error : undefined;
-  const code = failure?.body?.code;
-  if (code === 'TRIP_TAKEN') return t('takenByOther');
-  if (code === 'ACTIVE_TRIP_EXISTS') return t('activeTripExists');
-  // Any answer at all, a 403 included, is no missing connection.
-  if (failure?.status !== undefined) return t('loadError');
-  // A fault in the app's own code is no missing connection either.
-  return failure ? t('needsConnection') : t('loadError');
+  return failureText(error, CHECK_IN);
 }

@@ -1,3 +1,4 @@
+import { failureCode } from '../backend/errorTexts';
 import { isRequestFailure } from '../backend/RequestFailure';
 import { t } from '../i18n/useLang';
 import { fmtTime } from '../ui/dates';
@@ -15,7 +16,7 @@ export function checkpointMessage(
 ): string | undefined {
   if (!isRequestFailure(error)) return undefined;
   const body = error.body;
-  switch (body?.code ?? error.code) {
+  switch (failureCode(error)) {
     case 'CHECKIN_TOO_EARLY':
       return t('checkInTooEarly')(fmtTime(body?.opensAt));
     case 'OUTSIDE_AREA':
