@@ -88,7 +88,7 @@ for (const lang of ['en', 'ar'] as const) {
     await openLateMap(page, lang);
     const map = page.getByTestId('late-map');
     await expect(map.getByRole('progressbar')).toBeVisible();
-    await expect(map.locator('iframe[title="map"]')).toHaveCount(0);
+    await expect(map.locator('iframe')).toHaveCount(0);
     await expect.poll(() => asked.length).toBe(1);
     await page.screenshot({ path: join(ARTIFACTS, `startup-map-loading-${lang}.png`) });
 
