@@ -27,6 +27,15 @@ async function openTrip(page: Page, tripId: string) {
   }, tripId);
 }
 
+/** The admin's manual close form of the running late trip, with a reason typed. */
+async function closeFormWithReason(page: Page) {
+  await openApp(page, 'en');
+  await signIn(page, 'en', 'admin@kelvara.test');
+  await openTrip(page, RUNNING_LATE);
+  await page.getByRole('button', { name: 'Close trip manually' }).click();
+  await page.getByLabel('Reason for closing manually').fill('Gate closed');
+}
+
 // The home's cards name a trip by its route, status and driver; each name between its isolates.
 const CARDS: Record<string, RegExp> = {
   [RUNNING_LATE]: /^\u200E\u2068Drammen havn\u2069 → \u2068.*Bergen\u2069 .*Lars Berg/,
@@ -170,11 +179,7 @@ test('the admin closes a running trip with a reason', async ({ page }) => {
 });
 
 test('a failed close keeps the form and its text and says why', async ({ page }) => {
-  await openApp(page, 'en');
-  await signIn(page, 'en', 'admin@kelvara.test');
-  await openTrip(page, RUNNING_LATE);
-  await page.getByRole('button', { name: 'Close trip manually' }).click();
-  await page.getByLabel('Reason for closing manually').fill('Gate closed');
+  await closeFormWithReason(page);
   await devserver.fault({
     method: 'POST',
     path: `/admin/trips/${RUNNING_LATE}/complete`,
@@ -260,11 +265,7 @@ test('a delete on its way holds Delete and Edit until its answer; a refusal lets
 });
 
 test('Cancel of the manual close waits for the close on its way', async ({ page }) => {
-  await openApp(page, 'en');
-  await signIn(page, 'en', 'admin@kelvara.test');
-  await openTrip(page, RUNNING_LATE);
-  await page.getByRole('button', { name: 'Close trip manually' }).click();
-  await page.getByLabel('Reason for closing manually').fill('Gate closed');
+  await closeFormWithReason(page);
   await devserver.fault({
     method: 'POST',
     path: `/admin/trips/${RUNNING_LATE}/complete`,

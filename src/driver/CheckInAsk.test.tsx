@@ -125,8 +125,8 @@ async function until(check: () => void | Promise<void>) {
   }
 }
 
-test('a pending request is polled until the office answers; "approved" is acted on once', async () => {
-  // Only the interval timers (the poll's) move at the test's word.
+/** Only the interval timers (the poll's) move at the test's word; real HTTP keeps running. */
+function fakePollTimers() {
   jest.useFakeTimers({
     doNotFake: [
       'setTimeout',
@@ -140,6 +140,10 @@ test('a pending request is polled until the office answers; "approved" is acted 
       'hrtime',
     ],
   });
+}
+
+test('a pending request is polled until the office answers; "approved" is acted on once', async () => {
+  fakePollTimers();
   try {
     const onApproved = jest.fn();
     show(await tripOf(SEED.trips.windowClosed), onApproved);
@@ -187,20 +191,7 @@ test('a request already approved when the box appears is acted on as soon as it 
 });
 
 test('a request whose reload fails after the send shows waiting and is asked for until approved', async () => {
-  // Only the interval timers (the poll's) move at the test's word.
-  jest.useFakeTimers({
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'Date',
-      'performance',
-      'hrtime',
-    ],
-  });
+  fakePollTimers();
   try {
     placePhone({ ...DRAMMEN, lat: DRAMMEN.lat + 0.02, accuracy: 12 });
     const onApproved = jest.fn();

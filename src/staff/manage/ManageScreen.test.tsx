@@ -3,9 +3,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestServer, type Reply, type TestServer } from '../../../jest/testServer';
+import { serverPerFile } from '../../../jest/serverPerFile';
+import type { Reply } from '../../../jest/testServer';
 import type { StaffTabParamList } from '../../app/routes';
-import { setBaseUrl } from '../../backend/http';
 import { queryClient } from '../../backend/queryClient';
 import type { User } from '../../backend/records';
 import { useAuth } from '../../backend/useAuth';
@@ -30,21 +30,16 @@ const FIVE = ['Ola Hansen', 'Lars Berg', 'Kari Nord', 'Per Olsen', 'Anne Lie'].m
   driver(i + 1, name),
 );
 
-let server: TestServer;
 let drivers: () => Reply;
 let client: QueryClient | undefined;
 
-beforeAll(async () => {
-  server = await startTestServer((req) => {
-    if (req.path === '/admin/settings')
-      return { body: { checkInWindowMinutes: 30, arrivalGraceMinutes: 15 } };
-    if (req.path === '/admin/drivers') return drivers();
-    return { body: { items: [], page: 1, limit: 50, total: 0 } };
-  });
-  setBaseUrl(server.url);
-  await setLanguage('en');
+serverPerFile((req) => {
+  if (req.path === '/admin/settings')
+    return { body: { checkInWindowMinutes: 30, arrivalGraceMinutes: 15 } };
+  if (req.path === '/admin/drivers') return drivers();
+  return { body: { items: [], page: 1, limit: 50, total: 0 } };
 });
-afterAll(() => server.close());
+beforeAll(() => setLanguage('en'));
 afterEach(() => {
   client?.clear();
   client = undefined;
