@@ -2,6 +2,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+/** Imports of these src folders fail. */
+const noImportsFrom = (...folders) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: folders.map((folder) => ({
+        group: [`**/${folder}`, `**/${folder}/**`],
+        message: `Nothing here imports from src/${folder}.`,
+      })),
+    },
+  ],
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -11,20 +24,19 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
+  // The two consoles stay apart, and what lies under them reads neither: code both use lives
+  // in src/shared.
+  { files: ['src/staff/**'], rules: noImportsFrom('driver') },
+  { files: ['src/driver/**'], rules: noImportsFrom('staff') },
+  {
+    files: ['src/shared/**', 'src/ui/**', 'src/maps/**', 'src/backend/**'],
+    rules: noImportsFrom('driver', 'staff'),
+  },
   {
     // The backend sits under the kit: its code reads nothing of the screens' building blocks.
     files: ['src/backend/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/ui', '**/ui/**'], message: 'The backend imports nothing from src/ui.' },
-          ],
-        },
-      ],
-    },
+    rules: noImportsFrom('driver', 'staff', 'ui'),
   },
   {
     // jest.mock factories and isolated registries load modules with require().

@@ -10,7 +10,7 @@ import { load as loadDrafts } from '../backend/drafts';
 import { http } from '../backend/http';
 import { queryClient } from '../backend/queryClient';
 import { useAuth } from '../backend/useAuth';
-import { installServerClock } from '../driver/serverClock';
+import { installServerClock } from '../backend/serverClock';
 import { currentLang, loadLanguage, useLang } from '../i18n/useLang';
 import { DialogHost } from '../ui/DialogHost';
 import { SplashScreen } from '../ui/SplashScreen';

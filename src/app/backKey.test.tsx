@@ -15,7 +15,7 @@ import { api } from '../backend/endpoints';
 import { queryClient } from '../backend/queryClient';
 import type { Trip } from '../backend/records';
 import { FinishTripScreen } from '../driver/checkout/FinishTripScreen';
-import { LateCheckInScreen } from '../driver/LateCheckInScreen';
+import { LateCheckInScreen } from '../driver/checkin/LateCheckInScreen';
 import { BrandField } from '../staff/makes/BrandField';
 import { VEHICLE_BRANDS } from '../staff/makes/vehicleMakes';
 import {

@@ -1,6 +1,6 @@
 import { FinishTripScreen } from '../driver/checkout/FinishTripScreen';
 import { TripDetailsScreen } from '../driver/details/TripDetailsScreen';
-import { LateCheckInScreen } from '../driver/LateCheckInScreen';
+import { LateCheckInScreen } from '../driver/checkin/LateCheckInScreen';
 import { LeaveRequestScreen } from '../driver/leave/LeaveRequestScreen';
 import { LeaveScreen } from '../driver/leave/LeaveScreen';
 import { ReportDelayScreen } from '../driver/report/ReportDelayScreen';

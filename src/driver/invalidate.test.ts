@@ -1,11 +1,11 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
+import { delayReasonsKey } from '../shared/keys';
 import { invalidateAfter, type DriverWrite } from './invalidate';
 import {
   availableTripsKey,
   checkInAskKey,
   checkOutAskKey,
-  delayReasonsKey,
   driverLeaveKey,
   driverLeaveUnseenKey,
   driverTripQuery,

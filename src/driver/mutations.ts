@@ -11,7 +11,7 @@ import {
 import type { PhotoFields } from '../backend/forms';
 import type { PositionFix, Trip } from '../backend/records';
 import { getFreshFix } from '../maps/location';
-import { checkIn } from './checkIn';
+import { checkIn } from './checkin/checkIn';
 import { invalidateAfter, type DriverWrite } from './invalidate';
 
 // One hook per driver write: the call, then the reload of what it changed. A screen adds only

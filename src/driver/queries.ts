@@ -2,6 +2,7 @@ import { infiniteQueryOptions, queryOptions, type QueryKey } from '@tanstack/rea
 
 import { api, checkoutApi, leaveApi } from '../backend/endpoints';
 import { nextPage } from '../backend/records';
+import { delayReasonsKey } from '../shared/keys';
 
 // The driver's server data, every poll and freshness of it; screens spread their own
 // `enabled` or a poll they do not want onto these. Invalidating a key refreshes every key that
@@ -34,9 +35,6 @@ export const driverLeaveQuery = () =>
     queryFn: () => leaveApi.list(),
     refetchInterval: POLL_MS,
   });
-
-/** The delay reasons a driver picks from; the office's reason form refreshes it. */
-export const delayReasonsKey: QueryKey = ['delay-reasons'];
 
 /** The office's delay reasons, reused for five minutes. */
 export const delayReasonsQuery = () =>

@@ -1,6 +1,6 @@
 import { QueryClient, type QueryKey, QueryObserver } from '@tanstack/react-query';
 
-import { delayReasonsKey } from '../driver/queries';
+import { delayReasonsKey } from '../shared/keys';
 import { afterDelete, invalidateAfter, type StaffWrite } from './invalidate';
 import {
   checkoutPendingKey,

@@ -1,7 +1,7 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import type { RegisterKind } from '../app/routes';
-import { delayReasonsKey } from '../driver/queries';
+import { delayReasonsKey } from '../shared/keys';
 import {
   checkoutRequestsKey,
   placesKey,

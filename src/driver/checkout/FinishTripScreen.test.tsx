@@ -16,7 +16,7 @@ import { setLanguage } from '../../i18n/useLang';
 import { ToastHost } from '../../ui/ToastHost';
 import { useToast } from '../../ui/toast';
 import { checkOutAskKey } from '../queries';
-import { makeTrip } from '../tripFixture';
+import { makeTrip } from '../../shared/trips/tripFixture';
 import { FinishTripScreen } from './FinishTripScreen';
 
 jest.mock('expo-secure-store', () => require('../../../jest/memorySecureStore').secureStoreMock);

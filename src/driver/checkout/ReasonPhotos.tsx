@@ -4,7 +4,7 @@ import { removePhoto } from '../../backend/drafts';
 import { t } from '../../i18n/useLang';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
-import { MAX_PHOTOS } from '../evidenceLimits';
+import { MAX_PHOTOS } from '../evidence/evidenceLimits';
 import { capturePhoto } from '../evidence/takePhoto';
 
 /** Small thumbnails of the reason's photos; a tap on one removes it. */

@@ -1,6 +1,6 @@
 import type { Trip } from '../../backend/records';
 import { distanceMeters } from '../../maps/distance';
-import { makeTrip } from '../tripFixture';
+import { makeTrip } from '../../shared/trips/tripFixture';
 import { checkoutConditions, type CheckoutInput } from './checkoutConditions';
 
 const DEPARTED = Date.parse('2026-03-05T08:00:00.000Z');

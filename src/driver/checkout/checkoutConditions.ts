@@ -2,8 +2,8 @@ import type { Draft } from '../../backend/drafts';
 import type { PlaceArea, PositionFix, Trip } from '../../backend/records';
 import type { LiveStatus } from '../../maps/useLiveLocation';
 import { distanceMeters } from '../../maps/distance';
-import { MIN_LEN } from '../evidenceLimits';
-import { liveTiming } from '../liveTiming';
+import { MIN_LEN } from '../evidence/evidenceLimits';
+import { liveTiming } from '../scene/liveTiming';
 
 export type CheckoutTrip = Pick<
   Trip,

@@ -1,6 +1,6 @@
 import { apiErrorCode } from '../../backend/endpoints';
 import { failureText, type FailureTable } from '../../backend/errorTexts';
-import { checkpointMessage } from '../checkpointMessage';
+import { checkpointMessage } from '../checkin/checkpointMessage';
 
 const CHECKOUT: FailureTable = {
   first: (error) => checkpointMessage(error, 'checkpoint'),

@@ -12,7 +12,7 @@ import { useDraft } from '../evidence/useDraft';
 import { invalidateAfter } from '../invalidate';
 import { useFinishTrip, useSendCheckOutAsk } from '../mutations';
 import { checkOutAskQuery, delayReasonsQuery, driverTripQuery } from '../queries';
-import { useServerNow } from '../serverClock';
+import { useServerNow } from '../../backend/serverClock';
 import { checkoutConditions } from './checkoutConditions';
 import { checkoutFailureText } from './checkoutFailureText';
 import { SHEET_START, sheetReactions, sheetReducer, type Seen } from './checkoutSheet';

@@ -1,7 +1,7 @@
 import type { Trip } from '../../backend/records';
-import { CheckInAsk } from '../CheckInAsk';
-import { useAreaHint } from '../useAreaHint';
-import { useCheckInWindow } from '../useCheckInWindow';
+import { CheckInAsk } from '../checkin/CheckInAsk';
+import { useAreaHint } from '../checkin/useAreaHint';
+import { useCheckInWindow } from '../checkin/useCheckInWindow';
 
 /** The request to the office, once the window has opened and the driver is located away from the start. */
 export function CheckInAway({ trip }: { trip: Trip }) {

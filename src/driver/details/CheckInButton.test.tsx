@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../../i18n/useLang';
-import { makeTrip } from '../tripFixture';
+import { makeTrip } from '../../shared/trips/tripFixture';
 import { CheckInButton } from './CheckInButton';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

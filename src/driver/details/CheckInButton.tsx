@@ -1,7 +1,7 @@
 import type { Trip } from '../../backend/records';
 import { t } from '../../i18n/useLang';
 import { Button } from '../../ui/Button';
-import { useCheckInWindow } from '../useCheckInWindow';
+import { useCheckInWindow } from '../checkin/useCheckInWindow';
 
 /** Check in, or a late check-in once the window has closed; no press before it opens. */
 export function CheckInButton({

@@ -1,5 +1,5 @@
 import type { Trip } from '../../backend/records';
-import { makeTrip } from '../tripFixture';
+import { makeTrip } from '../../shared/trips/tripFixture';
 import { detailLoads } from './detailLoads';
 
 const ME = 'driver-1';

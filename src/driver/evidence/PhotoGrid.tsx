@@ -4,7 +4,7 @@ import { t } from '../../i18n/useLang';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
-import { MAX_PHOTOS } from '../evidenceLimits';
+import { MAX_PHOTOS } from './evidenceLimits';
 
 export type PhotoGridProps = {
   photos: string[];

@@ -4,7 +4,7 @@ import { addPhoto, getDraft, useDrafts } from '../../backend/drafts';
 import { t } from '../../i18n/useLang';
 import { noticeDialog } from '../../ui/dialogs';
 import { toast } from '../../ui/toast';
-import { MAX_PHOTOS } from '../evidenceLimits';
+import { MAX_PHOTOS } from './evidenceLimits';
 
 /** One new JPEG from the camera, or none when refused or cancelled. */
 export async function takePhoto(): Promise<string | undefined> {

@@ -10,9 +10,9 @@ import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { useCancelLeave, useRespondLeave } from '../mutations';
-import { fmtRange } from './leaveDays';
-import { LeaveCardFrame } from './LeaveCardFrame';
-import { canCancelLeave, proposalOf } from './leaveStatus';
+import { fmtRange } from '../../shared/leave/leaveDays';
+import { LeaveCardFrame } from '../../shared/leave/LeaveCardFrame';
+import { canCancelLeave, proposalOf } from '../../shared/leave/leaveStatus';
 
 /** One of the driver's leave requests, with what he can still do about it. */
 export function LeaveCard({ record }: { record: LeaveRecord }) {

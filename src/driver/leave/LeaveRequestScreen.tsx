@@ -11,8 +11,8 @@ import { LightHeader } from '../../ui/headers';
 import { Screen } from '../../ui/Screen';
 import { toast } from '../../ui/toast';
 import { useRequestLeave } from '../mutations';
-import { DateRangeFields } from './DateRangeFields';
-import { toDay } from './leaveDays';
+import { DateRangeFields } from '../../shared/leave/DateRangeFields';
+import { toDay } from '../../shared/leave/leaveDays';
 
 export const LEAVE_NOTE_MAX = 500;
 

@@ -22,7 +22,7 @@ import { colors } from '../../ui/theme';
 import { useMarkLeaveSeen } from '../mutations';
 import { driverLeaveQuery } from '../queries';
 import { LeaveCard } from './LeaveCard';
-import { splitLeave } from './leaveStatus';
+import { splitLeave } from '../../shared/leave/leaveStatus';
 
 /** Tells the server once per opening that the driver has seen the office's answers. */
 function useMarkSeenOnOpen() {

@@ -10,7 +10,7 @@ import { setLanguage } from '../../i18n/useLang';
 import { ToastHost } from '../../ui/ToastHost';
 import { useToast } from '../../ui/toast';
 import { driverLeaveUnseenKey } from '../queries';
-import { toDay } from './leaveDays';
+import { toDay } from '../../shared/leave/leaveDays';
 import { LeaveRequestScreen } from './LeaveRequestScreen';
 import { LeaveScreen } from './LeaveScreen';
 

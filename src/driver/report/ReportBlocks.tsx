@@ -5,7 +5,7 @@ import { removePhoto } from '../../backend/drafts';
 import { t } from '../../i18n/useLang';
 import { Text, TextInput } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
-import { MAX_PHOTOS } from '../evidenceLimits';
+import { MAX_PHOTOS } from '../evidence/evidenceLimits';
 import { PhotoGrid } from '../evidence/PhotoGrid';
 import { capturePhoto } from '../evidence/takePhoto';
 

@@ -15,7 +15,7 @@ import { colors } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { sendFix } from '../evidence/sendFix';
 import { useDraft } from '../evidence/useDraft';
-import { LocationCard } from '../LocationCard';
+import { LocationCard } from '../evidence/LocationCard';
 import { useReportVehicleIssue } from '../mutations';
 import { Block, Heading, PhotosBlock, TextBlock } from './ReportBlocks';
 import { issueFailureText } from './reportFailureText';

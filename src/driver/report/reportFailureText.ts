@@ -1,5 +1,5 @@
 import { failureText, type FailureTable } from '../../backend/errorTexts';
-import { checkpointMessage } from '../checkpointMessage';
+import { checkpointMessage } from '../checkin/checkpointMessage';
 
 const DELAY: FailureTable = {
   codes: {

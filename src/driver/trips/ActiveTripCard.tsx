@@ -7,10 +7,10 @@ import { Icon } from '../../ui/Icon';
 import { endEdge, startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
-import { LiveClock } from '../LiveClock';
-import { liveTiming } from '../liveTiming';
-import { useServerNow } from '../serverClock';
-import { TruckRoad } from '../TruckRoad';
+import { LiveClock } from '../scene/LiveClock';
+import { liveTiming } from '../scene/liveTiming';
+import { useServerNow } from '../../backend/serverClock';
+import { TruckRoad } from '../scene/TruckRoad';
 import { RouteLink } from './RouteLink';
 
 const WIDER = { top: 8, bottom: 8, left: 8, right: 8 };

@@ -11,7 +11,7 @@ import { LightHeader } from '../../ui/headers';
 import { Empty, ErrorView, Loading } from '../../ui/listStates';
 import { Reveal, staggerDelay } from '../../ui/motion';
 import { Screen } from '../../ui/Screen';
-import { TripRow } from '../TripRow';
+import { TripRow } from './TripRow';
 import { loadedTrips, useMyTrips } from './tripLists';
 
 export function HistoryScreen({ navigation }: DriverTabScreenProps<'History'>) {

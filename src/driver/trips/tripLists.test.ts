@@ -2,7 +2,7 @@ import vm from 'node:vm';
 
 import { nextPage, type Page, type Trip } from '../../backend/records';
 import { t } from '../../i18n/useLang';
-import { makeTrip } from '../tripFixture';
+import { makeTrip } from '../../shared/trips/tripFixture';
 import { activeTripOf, loadedTrips } from './tripLists';
 import { withDayHeadings } from './withDayHeadings';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeTrip } from '../../driver/tripFixture';
+import { makeTrip } from '../../shared/trips/tripFixture';
 import { setLanguage } from '../../i18n/useLang';
 import { fmtTime } from '../../ui/dates';
 import type { Trip } from '../../backend/records';

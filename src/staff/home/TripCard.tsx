@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
 import type { Trip } from '../../backend/records';
-import { driverLabel, staffBadge, staffTimeText } from '../../driver/tripBadges';
-import { TripCardView } from '../../driver/TripCardView';
-import { DetailLine } from '../../driver/TripDetailLine';
+import { driverLabel, staffBadge, staffTimeText } from '../../shared/trips/tripBadges';
+import { TripCardView } from '../../shared/trips/TripCardView';
+import { DetailLine } from '../../shared/trips/TripDetailLine';
 import { isolateName } from '../../i18n/direction';
 
 export type TripCardProps = { trip: Trip; onOpen: (tripId: string) => void };

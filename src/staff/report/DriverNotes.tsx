@@ -8,7 +8,7 @@ import { formatMoneyTotals } from '../../ui/money';
 import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
-import { hm } from '../hm';
+import { hm } from '../../shared/trips/hm';
 import { NoteRow } from './NoteRow';
 import { notesOf, type VehicleFaultGroup } from './notesOf';
 import { groupStyles, TripNotes } from './TripNotes';

@@ -28,7 +28,7 @@ import { Segmented } from '../../ui/Segmented';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { hm } from '../hm';
+import { hm } from '../../shared/trips/hm';
 import { monthlyReportQuery } from '../queries';
 import { DriverNotes } from './DriverNotes';
 

@@ -1,5 +1,5 @@
 import type { CheckRequest } from '../../backend/records';
-import type { StatusBadge } from '../../driver/tripBadges';
+import type { StatusBadge } from '../../shared/trips/tripBadges';
 import { t } from '../../i18n/useLang';
 import type { BadgeTone } from '../../ui/Badge';
 import { fmtTime } from '../../ui/dates';

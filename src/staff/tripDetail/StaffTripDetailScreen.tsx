@@ -7,8 +7,8 @@ import { adminApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import { priceOf, type Trip } from '../../backend/records';
 import { useAuth } from '../../backend/useAuth';
-import { routeText } from '../../driver/routeText';
-import { driverLabel, staffBadge } from '../../driver/tripBadges';
+import { routeText } from '../../shared/trips/routeText';
+import { driverLabel, staffBadge } from '../../shared/trips/tripBadges';
 import { isolate } from '../../i18n/catalogue';
 import { inLayoutDirection, isolateName } from '../../i18n/direction';
 import { t } from '../../i18n/useLang';
@@ -35,7 +35,7 @@ import { CheckpointLine } from './CheckpointLine';
 import { DelayReports } from './DelayReports';
 import { ManualClose } from './ManualClose';
 import { Timeline } from './Timeline';
-import { hm } from '../hm';
+import { hm } from '../../shared/trips/hm';
 import { checkInFallback, delayTileText, lateNoteShown } from './tripLog';
 
 export function StaffTripDetailScreen({ navigation, route }: StackScreenProps<'StaffTripDetails'>) {

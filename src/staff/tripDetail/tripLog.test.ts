@@ -1,5 +1,5 @@
 import type { DelayReport, Trip } from '../../backend/records';
-import { makeTrip } from '../../driver/tripFixture';
+import { makeTrip } from '../../shared/trips/tripFixture';
 import { isolate } from '../../i18n/catalogue';
 import { setLanguage } from '../../i18n/useLang';
 import { fmtTime } from '../../ui/dates';

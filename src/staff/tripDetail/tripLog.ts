@@ -1,6 +1,6 @@
 import type { DelayReport, Trip, TripCheckpoint } from '../../backend/records';
 import type { ReportPoint } from '../../app/routes';
-import { formatMinutes } from '../../driver/clockText';
+import { formatMinutes } from '../../shared/trips/clockText';
 import { isolate } from '../../i18n/catalogue';
 import { t } from '../../i18n/useLang';
 import { fmtTime } from '../../ui/dates';

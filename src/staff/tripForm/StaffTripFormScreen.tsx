@@ -3,7 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import { DrivingRail } from '../../driver/DrivingRail';
+import { DrivingRail } from '../../shared/trips/DrivingRail';
 import { adminApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import { t, useLang } from '../../i18n/useLang';

@@ -1,0 +1,13 @@
+import { failureText, type FailureTable } from '../../backend/errorTexts';
+import { checkpointMessage } from './checkpointMessage';
+
+// Any answer at all, a 403 included, is a load error.
+const CHECK_IN: FailureTable = {
+  first: (error) => checkpointMessage(error, 'checkpoint'),
+  codes: { TRIP_TAKEN: 'takenByOther', ACTIVE_TRIP_EXISTS: 'activeTripExists' },
+};
+
+/** One text for a failed start or check-in request; the first rule that applies. */
+export function checkInErrorMessage(error: unknown): string {
+  return failureText(error, CHECK_IN);
+}
