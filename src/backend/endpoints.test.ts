@@ -3,9 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startTestServer, type Recorded, type TestServer } from '../../jest/testServer';
-import { adminApi, api, apiErrorCode, checkoutApi, leaveApi, reportParams } from './endpoints';
+import { adminApi, api, checkoutApi, leaveApi, reportParams } from './endpoints';
 import { setBaseUrl } from './http';
-import { RequestFailure } from './RequestFailure';
 import { tokens } from './tokens';
 
 jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
@@ -618,27 +617,5 @@ describe('helpers', () => {
     [{ kind: 'week', value: '2024-12-30' }, { weekStart: '2024-12-30' }],
   ] as const)('reportParams(%j)', (period, params) => {
     expect(reportParams(period)).toEqual(params);
-  });
-
-  test.each([
-    [
-      'a refusal with a code',
-      new RequestFailure({ status: 409, body: { code: 'TRIP_TAKEN' }, message: '' }),
-      'TRIP_TAKEN',
-    ],
-    [
-      'a refusal without a code',
-      new RequestFailure({ status: 500, body: { message: 'x' }, message: '' }),
-      undefined,
-    ],
-    ['no answer', new RequestFailure({ message: 'Network Error' }), undefined],
-    [
-      "the app's own code is not the server's",
-      new RequestFailure({ code: 'NO_LOCATION', message: 'no location' }),
-      undefined,
-    ],
-    ['something else', new Error('x'), undefined],
-  ])('apiErrorCode of %s', (_, error, code) => {
-    expect(apiErrorCode(error)).toBe(code);
   });
 });

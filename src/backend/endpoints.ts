@@ -24,7 +24,6 @@ import type {
   VehicleIssue,
 } from './records';
 import type { ReportPeriod } from './reportPeriods';
-import { isRequestFailure } from './RequestFailure';
 import { tokens } from './tokens';
 
 // An id from a record goes into a path as one segment: "/", "?" or "#" inside it cannot reach
@@ -66,12 +65,6 @@ export function reportParams(period: ReportPeriod): Record<string, string | numb
   if (period.kind === 'week') return { weekStart: period.value };
   const [year, month] = period.value.split('-');
   return { year: Number(year), month: Number(month) };
-}
-
-/** The server's `code` of a refused call, or none. */
-export function apiErrorCode(error: unknown): string | undefined {
-  if (!isRequestFailure(error)) return undefined;
-  return error.body?.code ?? undefined;
 }
 
 export type RequestBody = { text: string; location?: PositionFix | null };

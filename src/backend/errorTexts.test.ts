@@ -2,7 +2,7 @@ import type { CatalogueKey } from '../i18n/catalogue';
 import { setLanguage, t } from '../i18n/useLang';
 import { confirm } from '../ui/confirm';
 import { useDialog } from '../ui/dialogs';
-import { errMsg, failureText, type FailureTable, serverErrorText } from './errorTexts';
+import { errMsg, failureCode, failureText, type FailureTable } from './errorTexts';
 import { noLocationFailure, RequestFailure } from './RequestFailure';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -65,16 +65,21 @@ describe('errMsg', () => {
   });
 });
 
-describe('serverErrorText', () => {
+describe('failureCode', () => {
   test.each([
-    ['REGISTRY_UNAVAILABLE', 'Registry unavailable'],
-    ['CHECKIN_REASON_REQUIRED', 'Write the reason.'],
-    ['TRIP_TAKEN', undefined],
-    ['toString', undefined],
-    [undefined, undefined],
-    ['', undefined],
-  ])('%s', (code, text) => {
-    expect(serverErrorText(code)).toBe(text);
+    ['a refusal with a code', answered(409, { code: 'TRIP_TAKEN' }), 'TRIP_TAKEN'],
+    ['a refusal without a code', answered(500, { message: 'x' }), undefined],
+    ['no answer', new RequestFailure({ message: 'Network Error' }), undefined],
+    ["the app's own code", noLocationFailure(), 'NO_LOCATION'],
+    ['something else', new Error('x'), undefined],
+  ])('of %s', (_, error, code) => {
+    expect(failureCode(error)).toBe(code);
+  });
+});
+
+describe('a code outside the known ones', () => {
+  test.each(['TRIP_TAKEN', 'toString', ''])("%j keeps the server's words", (code) => {
+    expect(errMsg(answered(422, { code, message: 'server words' }))).toBe('server words');
   });
 });
 
@@ -102,7 +107,6 @@ describe('the known codes', () => {
     ['VEHICLE_NAME_REQUIRED', 'Pick the vehicle make or type it in.'],
     ['PLATE_IN_USE', 'This plate number is already used by another vehicle.'],
   ])('%s: %s', (code, text) => {
-    expect(serverErrorText(code)).toBe(text);
     expect(errMsg(answered(422, { code, message: 'server words' }))).toBe(text);
   });
 });

@@ -3,7 +3,8 @@ import { t } from '../i18n/useLang';
 import { messageText } from './records';
 import { isRequestFailure, type RequestFailure } from './RequestFailure';
 
-const CODE_TEXTS: Record<string, CatalogueKey> = {
+/** The fixed texts of the server's known codes; a screen's own table may add to them. */
+export const SERVER_CODE_TEXTS: Readonly<Record<string, CatalogueKey>> = {
   LEAVE_INVALID_DATE: 'errLeaveInvalidDate',
   LEAVE_END_BEFORE_START: 'errLeaveEndBeforeStart',
   LEAVE_IN_PAST: 'errLeaveInPast',
@@ -26,12 +27,6 @@ const CODE_TEXTS: Record<string, CatalogueKey> = {
   VEHICLE_NAME_REQUIRED: 'errVehicleNameRequired',
   PLATE_IN_USE: 'errPlateInUse',
 };
-
-/** The fixed text of a known server code in the current language, or none. */
-export function serverErrorText(code: string | null | undefined): string | undefined {
-  if (!code || !Object.hasOwn(CODE_TEXTS, code)) return undefined;
-  return t(CODE_TEXTS[code]) as string;
-}
 
 /** The code of a failed call: the server's, else the app's own ("NO_LOCATION"), else none. */
 export function failureCode(error: unknown): string | undefined {
@@ -66,7 +61,7 @@ export function failureText(error: unknown, table: FailureTable): string {
 const GENERAL: FailureTable = {
   first: (error) =>
     isRequestFailure(error) && error.status === 403 ? t('noPermission') : undefined,
-  codes: CODE_TEXTS,
+  codes: SERVER_CODE_TEXTS,
   answered: ({ status, body }) =>
     status === 400 ? t('errInvalidInput') : (messageText(body?.message) ?? t('loadError')),
 };

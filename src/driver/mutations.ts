@@ -2,12 +2,12 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import {
   api,
-  apiErrorCode,
   checkoutApi,
   leaveApi,
   type LeaveInput,
   type RequestBody,
 } from '../backend/endpoints';
+import { failureCode } from '../backend/errorTexts';
 import type { PhotoFields } from '../backend/forms';
 import type { PositionFix, Trip } from '../backend/records';
 import { getFreshFix } from '../maps/location';
@@ -69,7 +69,7 @@ export const useLateStart = (tripId: string, ui: WriteUi<Trip, string> = {}) =>
     {
       done: (started) => ['trip', started.id],
       // Another driver has the trip: the lists no longer offer it.
-      failed: (error) => (apiErrorCode(error) === 'TRIP_TAKEN' ? 'tripLists' : undefined),
+      failed: (error) => (failureCode(error) === 'TRIP_TAKEN' ? 'tripLists' : undefined),
     },
     ui,
   );

@@ -2,15 +2,13 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiErrorCode } from '../../backend/endpoints';
-import { serverErrorText } from '../../backend/errorTexts';
 import type { CheckRequest, Trip } from '../../backend/records';
 import { t } from '../../i18n/useLang';
 import { Button } from '../../ui/Button';
 import { Text, TextInput } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { checkInErrorMessage } from './checkInErrorMessage';
+import { checkInAskErrorMessage } from './checkInErrorMessage';
 import { invalidateAfter } from '../invalidate';
 import { useSendCheckInAsk } from '../mutations';
 import { checkInAskKey, checkInAskQuery } from '../queries';
@@ -71,7 +69,7 @@ export function CheckInAsk({ trip, onApproved }: { trip: Trip; onApproved?: () =
       setText('');
     },
     onError: (error) => {
-      toast(serverErrorText(apiErrorCode(error)) ?? checkInErrorMessage(error), 'error');
+      toast(checkInAskErrorMessage(error), 'error');
     },
   });
 

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/routes';
-import { apiErrorCode } from '../../backend/endpoints';
+import { failureCode } from '../../backend/errorTexts';
 import type { Trip } from '../../backend/records';
 import { isolateName } from '../../i18n/direction';
 import { t } from '../../i18n/useLang';
@@ -110,7 +110,7 @@ export function LateCheckInScreen({ navigation, route }: StackScreenProps<'LateC
     },
     onError: (error) => {
       toast(checkInErrorMessage(error), 'error');
-      if (apiErrorCode(error) === 'TRIP_TAKEN') leave();
+      if (failureCode(error) === 'TRIP_TAKEN') leave();
     },
   });
 

@@ -1,4 +1,4 @@
-import { failureText, type FailureTable } from '../../backend/errorTexts';
+import { failureText, SERVER_CODE_TEXTS, type FailureTable } from '../../backend/errorTexts';
 import { checkpointMessage } from './checkpointMessage';
 
 // Any answer at all, a 403 included, is a load error.
@@ -10,4 +10,15 @@ const CHECK_IN: FailureTable = {
 /** One text for a failed start or check-in request; the first rule that applies. */
 export function checkInErrorMessage(error: unknown): string {
   return failureText(error, CHECK_IN);
+}
+
+// Asking the office: the server's refusals of the request itself ("one is already waiting") too.
+const CHECK_IN_ASK: FailureTable = {
+  ...CHECK_IN,
+  codes: { ...SERVER_CODE_TEXTS, ...CHECK_IN.codes },
+};
+
+/** One text for a failed request to the office to start the trip. */
+export function checkInAskErrorMessage(error: unknown): string {
+  return failureText(error, CHECK_IN_ASK);
 }

@@ -1,4 +1,4 @@
-import { apiErrorCode } from '../../backend/endpoints';
+import { failureCode } from '../../backend/errorTexts';
 import { failureText, type FailureTable } from '../../backend/errorTexts';
 import { checkpointMessage } from '../checkin/checkpointMessage';
 
@@ -10,6 +10,6 @@ const CHECKOUT: FailureTable = {
 
 /** The toast of a refused check-out; none for "DELAY_REASON_REQUIRED", which opens the reason. */
 export function checkoutFailureText(error: unknown): string | null {
-  if (apiErrorCode(error) === 'DELAY_REASON_REQUIRED') return null;
+  if (failureCode(error) === 'DELAY_REASON_REQUIRED') return null;
   return failureText(error, CHECKOUT);
 }

@@ -2,8 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useReducer, useRef } from 'react';
 
 import { clear } from '../../backend/drafts';
-import { apiErrorCode } from '../../backend/endpoints';
-import { errMsg } from '../../backend/errorTexts';
+import { failureCode, errMsg } from '../../backend/errorTexts';
 import { t } from '../../i18n/useLang';
 import { useLiveLocation } from '../../maps/useLiveLocation';
 import { toast } from '../../ui/toast';
@@ -97,7 +96,7 @@ export function useCheckoutSheet(tripId: string, leave: () => void) {
     onError: (error) => {
       // The check-out may have been done with its answer lost; a completed trip then leaves.
       void tripQuery.refetch();
-      dispatch({ type: 'checkOutFailed', code: apiErrorCode(error) });
+      dispatch({ type: 'checkOutFailed', code: failureCode(error) });
       const text = checkoutFailureText(error);
       if (text) toast(text, 'error');
     },

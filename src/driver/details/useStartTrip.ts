@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { apiErrorCode } from '../../backend/endpoints';
+import { failureCode } from '../../backend/errorTexts';
 import type { Trip } from '../../backend/records';
 import { t } from '../../i18n/useLang';
 import { confirmDialog } from '../../ui/dialogs';
@@ -16,7 +16,7 @@ export function useStartTrip() {
   // The button keeps its loading look until the trip details show the trip running.
   const start = useStart({
     onError: (error, trip) => {
-      if (apiErrorCode(error) === 'CHECKIN_LATE_NOTE_REQUIRED')
+      if (failureCode(error) === 'CHECKIN_LATE_NOTE_REQUIRED')
         navigation.navigate('LateCheckIn', { trip });
       else toast(checkInErrorMessage(error), 'error');
     },
