@@ -1,5 +1,3 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-
 import {
   api,
   checkoutApi,
@@ -11,19 +9,11 @@ import { failureCode } from '../backend/errorTexts';
 import type { PhotoFields } from '../backend/forms';
 import type { PositionFix, Trip } from '../backend/records';
 import { getFreshFix } from '../maps/location';
+import { useWrite as useReloadingWrite, type WriteUi } from '../shared/useWrite';
 import { checkIn } from './checkin/checkIn';
 import { invalidateAfter, type DriverWrite } from './invalidate';
 
-// One hook per driver write: the call, then the reload of what it changed. A screen adds only
-// what it shows: `onSent` as soon as the server took the write, `onSuccess` once the views have
-// reloaded, `onError` when it failed.
-
-export type WriteUi<TData, TVars> = {
-  onMutate?: (vars: TVars) => unknown;
-  onSent?: (data: TData, vars: TVars) => unknown;
-  onSuccess?: (data: TData, vars: TVars) => unknown;
-  onError?: (error: Error, vars: TVars) => unknown;
-};
+// One hook per driver write: the call, and the write kind whose views it reloads.
 
 /** What a write reloads: after success, and after a failure where it says so. */
 type Reload<TData, TVars> = {
@@ -36,22 +26,20 @@ function useWrite<TData, TVars>(
   reload: Reload<TData, TVars>,
   ui: WriteUi<TData, TVars>,
 ) {
-  const client = useQueryClient();
-  return useMutation({
+  return useReloadingWrite(
     mutationFn,
-    onMutate: ui.onMutate,
-    onSuccess: async (data, vars) => {
-      await ui.onSent?.(data, vars);
-      const [write, tripId] = reload.done(data, vars);
-      await invalidateAfter(write, client, tripId);
-      await ui.onSuccess?.(data, vars);
+    {
+      done: (client, data, vars) => {
+        const [write, tripId] = reload.done(data, vars);
+        return invalidateAfter(write, client, tripId);
+      },
+      failed: (client, error) => {
+        const write = reload.failed?.(error);
+        return write ? invalidateAfter(write, client) : undefined;
+      },
     },
-    onError: async (error, vars) => {
-      await ui.onError?.(error, vars);
-      const write = reload.failed?.(error);
-      if (write) await invalidateAfter(write, client);
-    },
-  });
+    ui,
+  );
 }
 
 /** The plain start of a scheduled trip; any refusal leaves the lists out of date. */

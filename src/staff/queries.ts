@@ -1,4 +1,10 @@
-import { infiniteQueryOptions, queryOptions, type QueryKey } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  queryOptions,
+  useQueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import {
   adminApi,
@@ -52,6 +58,12 @@ export type TripCounter = 'late' | 'in_progress' | 'scheduled' | 'completed';
 
 /** The four home counters, reloaded together by a pull on the home. */
 export const tripCountsKey: QueryKey = [...tripsKey, 'count'];
+
+/** The pull on the home: all four counters asked for again, however fresh. */
+export function useRefetchTripCounts() {
+  const client = useQueryClient();
+  return useCallback(() => client.refetchQueries({ queryKey: tripCountsKey }), [client]);
+}
 
 /** One home counter: a one-trip page whose `total` is the count. */
 export const tripCountQuery = (counter: TripCounter) =>

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
 import type { StackScreenProps } from '../../app/routes';
-import { adminApi } from '../../backend/endpoints';
 import { t } from '../../i18n/useLang';
 import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
 import { ToggleField } from '../../ui/ToggleField';
 import { FormFooter } from './FormFooter';
 import { FormShell } from './FormShell';
+import { useDeleteReason, useSaveReason } from '../mutations';
 import { useFormWrites } from './useFormWrites';
 
 export function StaffReasonFormScreen({ navigation, route }: StackScreenProps<'StaffReasonForm'>) {
@@ -17,7 +17,10 @@ export function StaffReasonFormScreen({ navigation, route }: StackScreenProps<'S
   const close = () => navigation.goBack();
 
   // The staff list and the drivers' own reason list reload before the form goes.
-  const { busy, error, setError, ...writes } = useFormWrites('reasons', close);
+  const { busy, error, setError, ...writes } = useFormWrites(
+    useSaveReason(reason?._id, { onSuccess: close }),
+    useDeleteReason(close),
+  );
 
   const save = async () => {
     setError(null);
@@ -26,17 +29,13 @@ export function StaffReasonFormScreen({ navigation, route }: StackScreenProps<'S
       setError(t('fillAll'));
       return;
     }
-    await writes.save(() =>
-      reason
-        ? adminApi.updateReason(reason._id, { label: text, isActive })
-        : adminApi.createReason(text, isActive),
-    );
+    await writes.save({ label: text, isActive });
   };
 
   const remove = () => {
     if (!reason) return;
     confirm(t('confirmDelete'), () => {
-      void writes.remove(() => adminApi.deleteReason(reason._id));
+      void writes.remove(reason._id);
     });
   };
 

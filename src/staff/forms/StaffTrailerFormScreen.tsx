@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import { adminApi } from '../../backend/endpoints';
 import { currentLang, t } from '../../i18n/useLang';
 import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
@@ -17,6 +16,7 @@ import {
   splitTrailerName,
   TRAILER_TYPES,
 } from './trailerTypes';
+import { useDeleteTrailer, useSaveTrailer } from '../mutations';
 import { useFormWrites } from './useFormWrites';
 
 export function StaffTrailerFormScreen({
@@ -40,7 +40,10 @@ export function StaffTrailerFormScreen({
     ];
   }, []);
 
-  const { busy, error, setError, ...writes } = useFormWrites('trailers', close);
+  const { busy, error, setError, ...writes } = useFormWrites(
+    useSaveTrailer(trailer?._id, { onSuccess: close }),
+    useDeleteTrailer(close),
+  );
 
   const save = async () => {
     setError(null);
@@ -54,17 +57,13 @@ export function StaffTrailerFormScreen({
       return;
     }
     const name = joinTrailerName(typeId, custom, detail, currentLang()).trim();
-    await writes.save(() =>
-      trailer
-        ? adminApi.updateTrailer(trailer._id, { plateNumber, name, isActive })
-        : adminApi.createTrailer({ plateNumber, name }),
-    );
+    await writes.save({ plateNumber, name, isActive });
   };
 
   const remove = () => {
     if (!trailer) return;
     confirm(t('confirmDelete'), () => {
-      void writes.remove(() => adminApi.deleteTrailer(trailer._id), t('trailerUsed'));
+      void writes.remove(trailer._id, t('trailerUsed'));
     });
   };
 

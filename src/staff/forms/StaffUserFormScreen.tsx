@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import { adminApi } from '../../backend/endpoints';
 import { useAuth } from '../../backend/useAuth';
 import { t } from '../../i18n/useLang';
 import { confirm } from '../../ui/confirm';
@@ -14,8 +13,9 @@ import { MonthlyReportLink, MonthlyReportSheet, useMonthlyReportTarget } from '.
 import { FormFooter } from './FormFooter';
 import { FormShell } from './FormShell';
 import { ReadOnlyCard } from './ReadOnlyCard';
+import { useDeactivateUser, useSaveUser } from '../mutations';
 import { useFormWrites } from './useFormWrites';
-import { createBody, updateBody, userProblem, type UserFields } from './userForm';
+import { userProblem, type UserFields } from './userForm';
 
 export function StaffUserFormScreen({ navigation, route }: StackScreenProps<'StaffUserForm'>) {
   const { kind, user } = route.params;
@@ -44,7 +44,10 @@ export function StaffUserFormScreen({ navigation, route }: StackScreenProps<'Sta
         : t('newSupervisor');
 
   // The list on the register screen has reloaded before the form goes.
-  const { busy, error, setError, ...writes } = useFormWrites(kind, close);
+  const { busy, error, setError, ...writes } = useFormWrites(
+    useSaveUser(kind, user?._id, { onSuccess: close }),
+    useDeactivateUser(kind, close),
+  );
 
   const save = async () => {
     setError(null);
@@ -53,11 +56,7 @@ export function StaffUserFormScreen({ navigation, route }: StackScreenProps<'Sta
       setError(t(problem) as string);
       return;
     }
-    await writes.save(() =>
-      user
-        ? adminApi.updateUser(kind, user._id, updateBody(fields))
-        : adminApi.createUser(kind, createBody(fields)),
-    );
+    await writes.save(fields);
   };
 
   const deactivate = () => {
@@ -65,7 +64,7 @@ export function StaffUserFormScreen({ navigation, route }: StackScreenProps<'Sta
     confirm(
       t('confirmDeactivate'),
       () => {
-        void writes.remove(() => adminApi.updateUser(kind, user._id, { isActive: false }));
+        void writes.remove(user._id);
       },
       t('deactivateAccount'),
     );

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import type { StackScreenProps } from '../../app/routes';
-import { adminApi } from '../../backend/endpoints';
 import { useAuth } from '../../backend/useAuth';
 import { t } from '../../i18n/useLang';
 import { Button } from '../../ui/Button';
@@ -10,19 +9,17 @@ import { Field } from '../../ui/Field';
 import { ToggleField } from '../../ui/ToggleField';
 import { useWarnDays } from '../inspection';
 import { BrandField } from '../makes/BrandField';
-import { vehicleIssuesKey } from '../queries';
 import { FormFooter } from './FormFooter';
 import { FormShell } from './FormShell';
 import { InspectionCard } from './InspectionCard';
 import { ReadOnlyCard } from './ReadOnlyCard';
+import { useDeleteVehicle, useSaveVehicle } from '../mutations';
 import { useFormWrites } from './useFormWrites';
 import { VehicleFile } from './VehicleFile';
 import {
-  createVehicleBody,
   CUSTOM_MAKE_MAX,
   MODEL_MAX,
   startFields,
-  updateVehicleBody,
   vehicleProblem,
   type VehicleFields,
 } from './vehicleForm';
@@ -39,7 +36,10 @@ export function StaffVehicleFormScreen({
   const close = () => navigation.goBack();
   const editable = admin || !vehicle;
 
-  const { busy, error, setError, ...writes } = useFormWrites('vehicles', close);
+  const { busy, error, setError, ...writes } = useFormWrites(
+    useSaveVehicle(vehicle?._id, { onSuccess: close }),
+    useDeleteVehicle(close),
+  );
 
   const save = async () => {
     setError(null);
@@ -48,19 +48,13 @@ export function StaffVehicleFormScreen({
       setError(t(problem));
       return;
     }
-    await writes.save(() =>
-      vehicle
-        ? adminApi.updateVehicle(vehicle._id, updateVehicleBody(fields))
-        : adminApi.createVehicle(createVehicleBody(fields)),
-    );
+    await writes.save(fields);
   };
 
   const remove = () => {
     if (!vehicle) return;
     confirm(t('confirmDelete'), () => {
-      void writes.remove(() => adminApi.deleteVehicle(vehicle._id), t('vehicleUsed'), [
-        vehicleIssuesKey(vehicle._id),
-      ]);
+      void writes.remove(vehicle._id, t('vehicleUsed'));
     });
   };
 

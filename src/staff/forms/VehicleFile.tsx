@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ReportPoint } from '../../app/routes';
-import { adminApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import type { VehicleIssue } from '../../backend/records';
 import { isolateName } from '../../i18n/direction';
@@ -20,18 +19,15 @@ import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { invalidateVehicleFile } from '../invalidate';
+import { useResolveFault } from '../mutations';
 import { vehicleIssuesQuery } from '../queries';
 
 /** The faults drivers reported on one vehicle; an admin marks them fixed here. */
 export function VehicleFile({ vehicleId, admin }: { vehicleId: string; admin: boolean }) {
-  const client = useQueryClient();
   const file = useQuery(vehicleIssuesQuery(vehicleId));
   const [viewing, setViewing] = useState<string | null>(null);
   // Busy until the file has reloaded, so the fixed fault never shows its button again meanwhile.
-  const resolve = useMutation({
-    mutationFn: (issueId: string) => adminApi.resolveVehicleIssue(vehicleId, issueId),
-    onSuccess: () => invalidateVehicleFile(vehicleId, client),
+  const resolve = useResolveFault(vehicleId, {
     onError: (failure) => toast(errMsg(failure), 'error'),
   });
 

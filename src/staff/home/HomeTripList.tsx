@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import { errMsg } from '../../backend/errorTexts';
 import { t } from '../../i18n/useLang';
 import { Empty, ErrorView, Loading } from '../../ui/listStates';
 import { Reveal, staggerDelay } from '../../ui/motion';
-import { tripCountsKey, tripListQuery } from '../queries';
+import { tripListQuery, useRefetchTripCounts } from '../queries';
 import type { FilterId } from './filters';
 import { TripCard } from './TripCard';
 
@@ -27,8 +27,8 @@ export function HomeTripList({
   endSpace: number;
   onOpen: (tripId: string) => void;
 }) {
-  const client = useQueryClient();
   const list = useInfiniteQuery(tripListQuery(filter));
+  const refetchCounts = useRefetchTripCounts();
   const rows = useMemo(() => list.data?.pages.flatMap((page) => page.items) ?? [], [list.data]);
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = list;
@@ -38,8 +38,8 @@ export function HomeTripList({
 
   const refresh = useCallback(() => {
     void list.refetch();
-    void client.refetchQueries({ queryKey: tripCountsKey });
-  }, [list, client]);
+    void refetchCounts();
+  }, [list, refetchCounts]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: Trip; index: number }) => (

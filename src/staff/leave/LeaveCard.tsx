@@ -1,8 +1,6 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { leaveApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import type { LeaveRecord } from '../../backend/records';
 import { useAuth } from '../../backend/useAuth';
@@ -18,57 +16,27 @@ import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { invalidateAfter } from '../invalidate';
+import { useAnswerLeave, useRemoveLeave } from '../mutations';
 
 export const REPLY_NOTE_MAX = 500;
-
-type Answer =
-  | { kind: 'approve'; adminNote: string }
-  | { kind: 'reject'; adminNote: string }
-  | { kind: 'propose'; adminNote: string; start: string; end: string };
-
-function send(id: string, answer: Answer) {
-  // An empty reply note is left out of the body.
-  const adminNote = answer.adminNote.trim() || undefined;
-  if (answer.kind === 'approve') return leaveApi.approve(id, adminNote);
-  if (answer.kind === 'reject') return leaveApi.reject(id, adminNote);
-  return leaveApi.propose(id, {
-    proposedStartDate: answer.start,
-    proposedEndDate: answer.end,
-    adminNote,
-  });
-}
 
 /** One leave request as the office sees it; an admin answers or deletes it here. */
 export function LeaveCard({ record }: { record: LeaveRecord }) {
   const admin = useAuth((s) => s.user?.role) === 'admin';
-  const client = useQueryClient();
   const [note, setNote] = useState('');
   const [suggesting, setSuggesting] = useState(false);
   const [start, setStart] = useState(record.startDate);
   const [end, setEnd] = useState(record.endDate);
 
   // Each button has its own call, so only the pressed one spins.
-  const answer = () => ({
-    mutationFn: (a: Answer) => send(record._id, a),
-    onSuccess: async () => {
-      setSuggesting(false);
-      await invalidateAfter('leave', client);
-    },
-    onError: (error: unknown) => toast(errMsg(error), 'error'),
-  });
-  const approve = useMutation(answer());
-  const reject = useMutation(answer());
-  const propose = useMutation(answer());
-  const remove = useMutation({
-    mutationFn: () => leaveApi.remove(record._id),
-    onSuccess: async () => {
-      setSuggesting(false);
-      await invalidateAfter('leave', client);
-      await invalidateAfter('leaveSeen', client);
-    },
-    onError: (error: unknown) => toast(errMsg(error), 'error'),
-  });
+  const ui = {
+    onSent: () => setSuggesting(false),
+    onError: (error: Error) => toast(errMsg(error), 'error'),
+  };
+  const approve = useAnswerLeave(record._id, ui);
+  const reject = useAnswerLeave(record._id, ui);
+  const propose = useAnswerLeave(record._id, ui);
+  const remove = useRemoveLeave(record._id, ui);
 
   const proposal = proposalOf(record);
   const open = record.status === 'pending' || record.status === 'proposed';

@@ -1,9 +1,8 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import { leaveApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import type { LeaveRecord } from '../../backend/records';
 import { useAuth } from '../../backend/useAuth';
@@ -15,7 +14,7 @@ import { ErrorView, Loading } from '../../ui/listStates';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
-import { invalidateAfter } from '../invalidate';
+import { useMarkStaffLeaveSeen } from '../mutations';
 import { staffLeaveQuery } from '../queries';
 import { LeaveCard } from './LeaveCard';
 import { sortStaffLeave, withNewCancels } from './staffLeaveOrder';
@@ -34,8 +33,9 @@ function useNewCancels(records: LeaveRecord[] | undefined): ReadonlySet<string> 
 
 export function StaffLeaveScreen({ navigation }: StackScreenProps<'StaffLeave'>) {
   const admin = useAuth((s) => s.user?.role) === 'admin';
-  const client = useQueryClient();
   const query = useQuery(staffLeaveQuery());
+  // A failure is left alone: the records count as unseen until the next opening.
+  const { mutate: markSeen } = useMarkStaffLeaveSeen();
   const bottomPad = useBottomPad();
 
   const newCancels = useNewCancels(query.data);
@@ -46,11 +46,8 @@ export function StaffLeaveScreen({ navigation }: StackScreenProps<'StaffLeave'>)
   useEffect(() => {
     if (!admin || !loaded || seenSent.current) return;
     seenSent.current = true;
-    leaveApi.adminMarkSeen().then(
-      () => invalidateAfter('leaveSeen', client),
-      () => undefined,
-    );
-  }, [admin, loaded, client]);
+    markSeen();
+  }, [admin, loaded, markSeen]);
 
   const header = <LightHeader title={t('leavePending')} onBack={() => navigation.goBack()} />;
   if (query.isPending) {

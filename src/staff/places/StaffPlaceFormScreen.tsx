@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import { adminApi } from '../../backend/endpoints';
 import { t } from '../../i18n/useLang';
 import { MapPanel } from '../../maps/MapPanel';
 import type { MapPin } from '../../maps/mapPin';
@@ -14,6 +13,7 @@ import { colors, radius as corners } from '../../ui/theme';
 import { FormFooter } from '../forms/FormFooter';
 import { FormShell } from '../forms/FormShell';
 import { useFormWrites } from '../forms/useFormWrites';
+import { useDeletePlace, useSavePlace } from '../mutations';
 import { usePlaceCentre } from './placeCentre';
 import { placeBody, placeProblem, validCoords } from './placeForm';
 import { MIN_RADIUS, validRadius } from './radius';
@@ -48,7 +48,10 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
   );
 
   const close = () => navigation.goBack();
-  const { busy, error, setError, ...writes } = useFormWrites('places', close);
+  const { busy, error, setError, ...writes } = useFormWrites(
+    useSavePlace(place?._id, { onSuccess: close }),
+    useDeletePlace(close),
+  );
 
   const fields = { name, address, lat, lng, radius: radiusText };
   const save = async () => {
@@ -58,16 +61,13 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
       setError(t(problem));
       return;
     }
-    await writes.save(() => {
-      const body = placeBody(fields, place);
-      return place ? adminApi.updatePlace(place._id, body) : adminApi.createPlace(body);
-    });
+    await writes.save(placeBody(fields, place));
   };
 
   const remove = () => {
     if (!place) return;
     confirm(t('confirmDelete'), () => {
-      void writes.remove(() => adminApi.deletePlace(place._id), t('placeUsed'));
+      void writes.remove(place._id, t('placeUsed'));
     });
   };
 

@@ -1,8 +1,6 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { checkoutApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import type { CheckRequest } from '../../backend/records';
 import { isolate } from '../../i18n/catalogue';
@@ -16,29 +14,21 @@ import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { colors, radius, shadow } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { invalidateAfter } from '../invalidate';
+import { useAnswerRequest, type RequestAnswer } from '../mutations';
 import { askStartNow, isCheckIn, requestBadge } from './requestRules';
 
 const NOTE_MAX = 500;
 
-type Answer = (id: string, adminNote?: string) => Promise<unknown>;
-
 // Each button has its own call, so one spins while the others stay pressable.
-function useAnswer(answer: Answer, id: string) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (note: string) => answer(id, note.trim() || undefined),
-    onSuccess: () => invalidateAfter('checkRequest', client),
-    onError: (failure) => toast(errMsg(failure), 'error'),
-  });
-}
+const useAnswer = (id: string, answer: RequestAnswer) =>
+  useAnswerRequest(id, answer, { onError: (failure) => toast(errMsg(failure), 'error') });
 
 function AnswerBlock({ request }: { request: CheckRequest }) {
   const [note, setNote] = useState('');
   const checkIn = isCheckIn(request);
-  const approve = useAnswer(checkoutApi.approve, request._id);
-  const now = useAnswer(checkIn ? checkoutApi.startNow : checkoutApi.closeNow, request._id);
-  const decline = useAnswer(checkoutApi.decline, request._id);
+  const approve = useAnswer(request._id, 'approve');
+  const now = useAnswer(request._id, checkIn ? 'startNow' : 'closeNow');
+  const decline = useAnswer(request._id, 'decline');
   return (
     <View style={styles.answers}>
       <Field label={t('leaveAdminNote')} value={note} onChangeText={setNote} maxLength={NOTE_MAX} />

@@ -1,8 +1,6 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { adminApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import type { TripRules } from '../../backend/records';
 import { t } from '../../i18n/useLang';
@@ -13,9 +11,8 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { Notice } from '../../ui/Notice';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
-import { invalidateAfter } from '../invalidate';
 import { toast } from '../../ui/toast';
-import { settingsKey } from '../queries';
+import { useSaveRules } from '../mutations';
 import { GRACE_RANGE, parseMinutes, WINDOW_RANGE, type MinuteRange } from './parseMinutes';
 
 export function SettingsForm({
@@ -27,13 +24,22 @@ export function SettingsForm({
   canWrite: boolean;
   onClose: () => void;
 }) {
-  const queryClient = useQueryClient();
   const loadedWindow = rules.checkInWindowMinutes;
   const loadedGrace = rules.arrivalGraceMinutes;
   const [windowText, setWindowText] = useState(String(loadedWindow));
   const [graceText, setGraceText] = useState(String(loadedGrace));
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  // The saved rules are in the cache and every staff trip view, which carries the server's
+  // lateness fields, has reloaded before the form says so and goes.
+  const send = useSaveRules({
+    onSuccess: () => {
+      toast(t('settingsSaved'), 'ok');
+      onClose();
+    },
+    onError: (failure) => setError(errMsg(failure)),
+  });
+  // Busy from the press until the form has gone.
+  const saving = send.isPending || send.isSuccess;
 
   // A reload that brought other values wins over unsaved edits.
   const [shown, setShown] = useState({ window: loadedWindow, grace: loadedGrace });
@@ -48,24 +54,9 @@ export function SettingsForm({
   const unchanged = windowMinutes === loadedWindow && graceMinutes === loadedGrace;
   const blocked = windowMinutes === null || graceMinutes === null || unchanged;
 
-  const save = async () => {
+  const save = () => {
     if (windowMinutes === null || graceMinutes === null) return;
-    setSaving(true);
-    try {
-      const saved = await adminApi.updateSettings({
-        checkInWindowMinutes: windowMinutes,
-        arrivalGraceMinutes: graceMinutes,
-      });
-      // The home, the register and the vehicle form read the new rules without a reload.
-      queryClient.setQueryData(settingsKey, saved);
-      // Every staff trip view carries the server's lateness fields.
-      await invalidateAfter('rules', queryClient);
-      toast(t('settingsSaved'), 'ok');
-      onClose();
-    } catch (failure) {
-      setError(errMsg(failure));
-      setSaving(false);
-    }
+    send.mutate({ checkInWindowMinutes: windowMinutes, arrivalGraceMinutes: graceMinutes });
   };
 
   return (
@@ -111,7 +102,7 @@ export function SettingsForm({
             icon="check"
             disabled={blocked}
             loading={saving}
-            onPress={() => void save()}
+            onPress={save}
           />
         </ActionBar>
       ) : null}

@@ -1,24 +1,30 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { adminApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import { t } from '../../i18n/useLang';
 import { Button } from '../../ui/Button';
 import { Text, TextInput } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { invalidateAfter } from '../invalidate';
+import { useCloseTrip } from '../mutations';
 
 export const CLOSE_NOTE_MAX = 1000;
 
 /** An admin closes a running trip by hand, with a reason the driver could not check out. */
 export function ManualClose({ tripId }: { tripId: string }) {
-  const queryClient = useQueryClient();
   const [open, setOpen] = useState(false);
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
+  const close = useCloseTrip(tripId, {
+    onSent: () => {
+      setOpen(false);
+      setNote('');
+    },
+    // The trip, the home and the late map reload before the toast says it is done.
+    onSuccess: () => toast(t('tripClosed'), 'ok'),
+    onError: (failure) => toast(errMsg(failure), 'error'),
+  });
+  const sending = close.isPending;
 
   if (!open) {
     return (
@@ -33,23 +39,6 @@ export function ManualClose({ tripId }: { tripId: string }) {
   }
 
   const reason = note.trim();
-  const send = async () => {
-    setSending(true);
-    try {
-      await adminApi.completeTrip(tripId, { note: reason });
-    } catch (failure) {
-      setSending(false);
-      toast(errMsg(failure), 'error');
-      return;
-    }
-    setSending(false);
-    setOpen(false);
-    setNote('');
-    // The trip, the home and the late map reload before the toast says it is done.
-    await invalidateAfter('trip', queryClient);
-    toast(t('tripClosed'), 'ok');
-  };
-
   return (
     <View style={[styles.form, styles.gap]}>
       <Text style={styles.hint}>{t('closeTripHint')}</Text>
@@ -69,7 +58,7 @@ export function ManualClose({ tripId }: { tripId: string }) {
         height={48}
         disabled={reason === ''}
         loading={sending}
-        onPress={() => void send()}
+        onPress={() => close.mutate(reason)}
       />
       <Button
         title={t('cancel')}

@@ -1,9 +1,8 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import { adminApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import { priceOf, type Trip } from '../../backend/records';
 import { useAuth } from '../../backend/useAuth';
@@ -29,8 +28,8 @@ import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors, radius } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { afterDelete } from '../invalidate';
-import { tripKey, tripPhotosQuery, tripQuery, tripReportsQuery } from '../queries';
+import { useDeleteTrip } from '../mutations';
+import { tripPhotosQuery, tripQuery, tripReportsQuery } from '../queries';
 import { CheckpointLine } from './CheckpointLine';
 import { DelayReports } from './DelayReports';
 import { ManualClose } from './ManualClose';
@@ -40,14 +39,14 @@ import { checkInFallback, delayTileText, lateNoteShown } from './tripLog';
 
 export function StaffTripDetailScreen({ navigation, route }: StackScreenProps<'StaffTripDetails'>) {
   const { tripId } = route.params;
-  const queryClient = useQueryClient();
-  // From the confirm until the answer: a second delete would be refused for a trip already gone.
-  const [removing, setRemoving] = useState(false);
   const trip = useQuery(tripQuery(tripId));
   const reports = useQuery(tripReportsQuery(tripId));
   const photos = useQuery(tripPhotosQuery(tripId));
 
   const back = () => navigation.goBack();
+  const remove = useDeleteTrip(back, { onError: (failure) => toast(errMsg(failure), 'error') });
+  // From the confirm until the screen goes: a second delete would be refused for a trip gone.
+  const removing = remove.isPending || remove.isSuccess;
   const refresh = () => {
     void trip.refetch();
     void reports.refetch();
@@ -72,18 +71,6 @@ export function StaffTripDetailScreen({ navigation, route }: StackScreenProps<'S
   }
 
   const data = trip.data;
-  const remove = async () => {
-    setRemoving(true);
-    try {
-      await adminApi.deleteTrip(data.id);
-    } catch (failure) {
-      setRemoving(false);
-      toast(errMsg(failure), 'error');
-      return;
-    }
-    await afterDelete('trip', [tripKey(data.id)], back, queryClient);
-  };
-
   return (
     <Screen>
       <TripHeader trip={data} onBack={back} />
@@ -98,7 +85,7 @@ export function StaffTripDetailScreen({ navigation, route }: StackScreenProps<'S
             photos={photos.data ?? []}
             removing={removing}
             onEdit={() => navigation.navigate('StaffTripForm', { trip: data })}
-            onDelete={() => confirm(t('confirmDelete'), () => void remove())}
+            onDelete={() => confirm(t('confirmDelete'), () => remove.mutate(data.id))}
           />
         </Reveal>
       </ScrollView>

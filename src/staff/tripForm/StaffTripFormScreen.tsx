@@ -1,10 +1,9 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import { DrivingRail } from '../../shared/trips/DrivingRail';
-import { adminApi } from '../../backend/endpoints';
 import { errMsg } from '../../backend/errorTexts';
 import { t, useLang } from '../../i18n/useLang';
 import { ActionBar } from '../../ui/ActionBar';
@@ -21,7 +20,7 @@ import { Segmented } from '../../ui/Segmented';
 import { Notice } from '../../ui/Notice';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
-import { invalidateAfter } from '../invalidate';
+import { useSaveTrip } from '../mutations';
 import type { Place, Trailer, Trip, User, Vehicle } from '../../backend/records';
 import { driversAllQuery, placesAllQuery, trailersAllQuery, vehiclesAllQuery } from '../queries';
 import {
@@ -82,11 +81,16 @@ export function StaffTripFormScreen({ navigation, route }: StackScreenProps<'Sta
 type Lists = { places: Place[]; drivers: User[]; vehicles: Vehicle[]; trailers: Trailer[] };
 
 function TripForm({ trip, lists, onDone }: { trip?: Trip; lists: Lists; onDone: () => void }) {
-  const queryClient = useQueryClient();
   const lang = useLang((s) => s.lang);
   const [form, setForm] = useState<TripFormState>(() => startState(trip));
   const [error, setError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  // Counters, lists, the late map and any open trip detail reload before the form goes.
+  const send = useSaveTrip(trip?.id, {
+    onSuccess: onDone,
+    onError: (failure) => setError(errMsg(failure)),
+  });
+  // Busy from the press until the form has gone.
+  const sending = send.isPending || send.isSuccess;
   const set = (patch: Partial<TripFormState>) => setForm((f) => ({ ...f, ...patch }));
 
   const options = useMemo(
@@ -103,25 +107,14 @@ function TripForm({ trip, lists, onDone }: { trip?: Trip; lists: Lists; onDone: 
   const noArea =
     lacksArea(lists.places, form.originId) || lacksArea(lists.places, form.destinationId);
 
-  const submit = async () => {
+  const submit = () => {
     setError(null);
     const problem = firstProblem(form);
     if (problem) {
       setError(t(problem) as string);
       return;
     }
-    setSending(true);
-    try {
-      const body = tripBody(form, trip !== undefined);
-      if (trip) await adminApi.updateTrip(trip.id, body);
-      else await adminApi.createTrip(body);
-      // Counters, lists, the late map and any open trip detail reload before the form goes.
-      await invalidateAfter('trip', queryClient);
-      onDone();
-    } catch (failure) {
-      setError(errMsg(failure));
-      setSending(false);
-    }
+    send.mutate(tripBody(form, trip !== undefined));
   };
 
   const modes = [
@@ -274,7 +267,7 @@ function TripForm({ trip, lists, onDone }: { trip?: Trip; lists: Lists; onDone: 
         <Button
           title={trip ? t('saveChanges') : t('createTripBtn')}
           loading={sending}
-          onPress={() => void submit()}
+          onPress={submit}
         />
       </ActionBar>
     </>
