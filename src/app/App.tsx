@@ -1,9 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, useEffect, useState } from 'react';
+import { Activity, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { load as loadDrafts } from '../backend/drafts';
@@ -12,27 +11,16 @@ import { queryClient } from '../backend/queryClient';
 import { useAuth } from '../backend/useAuth';
 import { installServerClock } from '../backend/serverClock';
 import { currentLang, loadLanguage, useLang } from '../i18n/useLang';
-import { DialogHost } from '../ui/DialogHost';
 import { SplashScreen } from '../ui/SplashScreen';
-import { colors, FONT_FACES } from '../ui/theme';
-import { ToastHost } from '../ui/ToastHost';
-import { Navigation, preloadRouteSet, routeSetFor } from './Navigation';
+import { FONT_FACES } from '../ui/theme';
+import { preloadRouteSet, routeSetFor } from './routeSets';
+import { ScreenTree } from './ScreenTree';
 import { applyStartDirection } from './startDirection';
+import { startMetrics } from './startMetrics';
 
 NativeSplash.preventAutoHideAsync().catch(() => {});
 // Before the first trip request, so every answer carries its arrival time.
 installServerClock(http);
-
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    background: colors.bg,
-    card: '#FFFFFF',
-    text: colors.text,
-    border: colors.divider,
-  },
-};
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
@@ -40,6 +28,8 @@ export default function App() {
   const fontsDone = fontsLoaded || fontError !== null;
   const [langReady, setLangReady] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
+  const [behindSplash, setBehindSplash] = useState(false);
+  const [metrics] = useState(startMetrics);
   const status = useAuth((s) => s.status);
   const role = useAuth((s) => s.user?.role);
   const lang = useLang((s) => s.lang);
@@ -60,27 +50,32 @@ export default function App() {
     if (fontsDone) NativeSplash.hideAsync().catch(() => {});
   }, [fontsDone]);
 
-  if (!fontsDone || !langReady) return null;
+  const ready = fontsDone && langReady;
+  // The screens are drawn behind the splash in a task of their own, after the splash has started.
+  useEffect(() => {
+    if (!ready) return;
+    const timer = setTimeout(() => setBehindSplash(true), 0);
+    return () => clearTimeout(timer);
+  }, [ready]);
 
+  if (!ready) return null;
+
+  const splashShown = !splashDone || status === 'loading';
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <QueryClientProvider client={queryClient}>
-        {!splashDone || status === 'loading' ? (
+        {splashShown ? (
           <>
             <StatusBar style="light" />
             <SplashScreen onFinish={() => setSplashDone(true)} />
           </>
-        ) : (
-          // Made anew for each language: every screen is rebuilt and starts at the first route.
-          <Fragment key={lang}>
-            <StatusBar style="dark" />
-            <NavigationContainer theme={navigationTheme}>
-              <Navigation />
-            </NavigationContainer>
-            <ToastHost />
-            <DialogHost />
-          </Fragment>
-        )}
+        ) : null}
+        {/* Drawn out of sight while the splash plays, so it is there as soon as the splash ends;
+            its effects start only then. */}
+        <Activity mode={splashShown ? 'hidden' : 'visible'}>
+          {/* Made anew for each language: every screen is rebuilt and starts at the first route. */}
+          {behindSplash || !splashShown ? <ScreenTree key={lang} /> : null}
+        </Activity>
       </QueryClientProvider>
     </SafeAreaProvider>
   );

@@ -1,4 +1,5 @@
-import { ROLE_ROUTES, routeSetFor, SIGNED_OUT_ROUTES } from './Navigation';
+import { SIGNED_OUT_ROUTES } from './Navigation';
+import { ROLE_ROUTES, routeSetFor } from './routeSets';
 
 // The trip details hold a map; the web view has no native module under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -4,35 +4,18 @@ import { View } from 'react-native';
 
 import { useAuth } from '../backend/useAuth';
 import { LoginScreen } from '../screens/common/LoginScreen';
-import { lazyModule, useLazyModule, type LazyModule } from '../ui/lazyModule';
+import { useLazyModule, type LazyModule } from '../ui/lazyModule';
 import { ErrorView, Loading } from '../ui/listStates';
 import { colors } from '../ui/theme';
+import { ROLE_ROUTES, routeSetFor } from './routeSets';
 import { FADE, SLIDE, type RootStackParamList, type StackRoute } from './routes';
-
-export type RouteSet = 'signedOut' | 'driver' | 'staff';
 
 // Each route set starts with its first entry; a later screen joins its set as one more entry.
 export const SIGNED_OUT_ROUTES: StackRoute[] = [
   { name: 'Login', component: LoginScreen, animation: FADE },
 ];
 
-// A role's screens are loaded after its sign-in, so the start carries neither console.
-export const ROLE_ROUTES: Record<Exclude<RouteSet, 'signedOut'>, LazyModule<StackRoute[]>> = {
-  driver: lazyModule(() => import('./driverRoutes').then((m) => m.DRIVER_ROUTES)),
-  staff: lazyModule(() => import('./staffRoutes').then((m) => m.STAFF_ROUTES)),
-};
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export function routeSetFor(status: string, role: string | undefined): RouteSet {
-  if (status !== 'signedIn') return 'signedOut';
-  return role === 'driver' ? 'driver' : 'staff';
-}
-
-/** Starts loading the role's screens, e.g. while the splash still plays. */
-export function preloadRouteSet(set: RouteSet) {
-  if (set !== 'signedOut') ROLE_ROUTES[set].load().catch(() => {});
-}
 
 function Routes({ routes }: { routes: StackRoute[] }) {
   return (
