@@ -6,29 +6,24 @@ import { colors } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
 import { Navigation } from './Navigation';
 
-let navigationTheme: Theme | undefined;
-
-// Made on first use: until the screens are first drawn, nothing of the navigation has to run.
-function theme(): Theme {
-  navigationTheme ??= {
-    ...DefaultTheme,
-    colors: {
-      ...DefaultTheme.colors,
-      background: colors.bg,
-      card: '#FFFFFF',
-      text: colors.text,
-      border: colors.divider,
-    },
-  };
-  return navigationTheme;
-}
+// This module is read when the screens are first drawn, so the navigation runs nothing before.
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    background: colors.bg,
+    card: '#FFFFFF',
+    text: colors.text,
+    border: colors.divider,
+  },
+};
 
 /** Every screen with the toast and dialog hosts above them. */
 export function ScreenTree() {
   return (
     <>
       <StatusBar style="dark" />
-      <NavigationContainer theme={theme()}>
+      <NavigationContainer theme={navigationTheme}>
         <Navigation />
       </NavigationContainer>
       <ToastHost />

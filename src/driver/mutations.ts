@@ -9,7 +9,7 @@ import { failureCode } from '../backend/errorTexts';
 import type { PhotoFields } from '../backend/forms';
 import type { PositionFix, Trip } from '../backend/records';
 import { getFreshFix } from '../maps/location';
-import { useWrite as useReloadingWrite, type WriteUi } from '../shared/useWrite';
+import { useWrite, type WriteUi } from '../shared/useWrite';
 import { checkIn } from './checkin/checkIn';
 import { invalidateAfter, type DriverWrite } from './invalidate';
 
@@ -21,12 +21,12 @@ type Reload<TData, TVars> = {
   failed?: (error: Error) => DriverWrite | undefined;
 };
 
-function useWrite<TData, TVars>(
+function useDriverWrite<TData, TVars>(
   mutationFn: (vars: TVars) => Promise<TData>,
   reload: Reload<TData, TVars>,
   ui: WriteUi<TData, TVars>,
 ) {
-  return useReloadingWrite(
+  return useWrite(
     mutationFn,
     {
       done: (client, data, vars) => {
@@ -44,7 +44,7 @@ function useWrite<TData, TVars>(
 
 /** The plain start of a scheduled trip; any refusal leaves the lists out of date. */
 export const useStart = (ui: WriteUi<Trip, Trip> = {}) =>
-  useWrite(
+  useDriverWrite(
     (trip: Trip) => checkIn(trip.id),
     { done: (started) => ['trip', started.id], failed: () => 'tripLists' },
     ui,
@@ -52,7 +52,7 @@ export const useStart = (ui: WriteUi<Trip, Trip> = {}) =>
 
 /** The start after the window has closed, with the driver's reason. */
 export const useLateStart = (tripId: string, ui: WriteUi<Trip, string> = {}) =>
-  useWrite(
+  useDriverWrite(
     (note: string) => checkIn(tripId, note),
     {
       done: (started) => ['trip', started.id],
@@ -66,7 +66,7 @@ const ASK_FIX_BUDGET_MS = 6000;
 
 /** Asks the office to start the trip, with the driver's position when one can be had. */
 export const useSendCheckInAsk = (tripId: string, ui: WriteUi<void, string> = {}) =>
-  useWrite(
+  useDriverWrite(
     async (text: string) => {
       const location = await getFreshFix(ASK_FIX_BUDGET_MS, true);
       await checkoutApi.sendCheckIn(tripId, { text, location });
@@ -86,7 +86,7 @@ export const useReportDelay = (
   tripId: string,
   { fields, ...ui }: Gathered<PhotoFields> & WriteUi<void, void>,
 ) =>
-  useWrite(
+  useDriverWrite(
     async () => {
       await api.reportDelay(tripId, await fields());
     },
@@ -105,7 +105,7 @@ export const useReportVehicleIssue = (
   tripId: string,
   { fields, ...ui }: Gathered<IssueFields> & WriteUi<void, void>,
 ) =>
-  useWrite(
+  useDriverWrite(
     async () => {
       const { description, photos, location } = await fields();
       await api.reportVehicleIssue(tripId, description, photos, location);
@@ -119,7 +119,7 @@ export const useFinishTrip = (
   tripId: string,
   { fields, ...ui }: Gathered<PhotoFields> & WriteUi<void, void>,
 ) =>
-  useWrite(
+  useDriverWrite(
     async () => {
       await api.finishTrip(tripId, await fields());
     },
@@ -132,7 +132,7 @@ export const useSendCheckOutAsk = (
   tripId: string,
   { fields, ...ui }: Gathered<RequestBody> & WriteUi<void, void>,
 ) =>
-  useWrite(
+  useDriverWrite(
     async () => {
       await checkoutApi.send(tripId, await fields());
     },
@@ -142,16 +142,20 @@ export const useSendCheckOutAsk = (
 
 /** A leave request sent. */
 export const useRequestLeave = (ui: WriteUi<unknown, LeaveInput> = {}) =>
-  useWrite((input: LeaveInput) => leaveApi.create(input), { done: () => ['leave'] }, ui);
+  useDriverWrite((input: LeaveInput) => leaveApi.create(input), { done: () => ['leave'] }, ui);
 
 /** The driver's answer to the office's other dates. */
 export const useRespondLeave = (leaveId: string, ui: WriteUi<unknown, boolean> = {}) =>
-  useWrite((accept: boolean) => leaveApi.respond(leaveId, accept), { done: () => ['leave'] }, ui);
+  useDriverWrite(
+    (accept: boolean) => leaveApi.respond(leaveId, accept),
+    { done: () => ['leave'] },
+    ui,
+  );
 
 /** A leave request withdrawn. */
 export const useCancelLeave = (leaveId: string, ui: WriteUi<unknown, void> = {}) =>
-  useWrite(() => leaveApi.cancel(leaveId), { done: () => ['leave'] }, ui);
+  useDriverWrite(() => leaveApi.cancel(leaveId), { done: () => ['leave'] }, ui);
 
 /** The office's answers marked seen, so the badges fetch their count again. */
 export const useMarkLeaveSeen = () =>
-  useWrite(() => leaveApi.markSeen(), { done: () => ['leaveSeen'] }, {});
+  useDriverWrite(() => leaveApi.markSeen(), { done: () => ['leaveSeen'] }, {});
