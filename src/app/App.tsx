@@ -6,10 +6,8 @@ import { Activity, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { load as loadDrafts } from '../backend/drafts';
-import { http } from '../backend/http';
 import { queryClient } from '../backend/queryClient';
 import { useAuth } from '../backend/useAuth';
-import { installServerClock } from '../backend/serverClock';
 import { currentLang, loadLanguage, useLang } from '../i18n/useLang';
 import { SplashScreen } from '../ui/SplashScreen';
 import { FONT_FACES } from '../ui/theme';
@@ -19,8 +17,6 @@ import { applyStartDirection } from './startDirection';
 import { startMetrics } from './startMetrics';
 
 NativeSplash.preventAutoHideAsync().catch(() => {});
-// Before the first trip request, so every answer carries its arrival time.
-installServerClock(http);
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);

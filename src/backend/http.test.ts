@@ -2,8 +2,9 @@ import { serverPerFile } from '../../jest/serverPerFile';
 import type { Handler } from '../../jest/testServer';
 import { secureStoreMock, stored } from '../../jest/memorySecureStore';
 import { api } from './endpoints';
-import { http, setSessionExpiredHandler } from './http';
+import { http } from './http';
 import { RequestFailure } from './RequestFailure';
+import { setSessionExpiredHandler } from './sessionExpiry';
 import { tokens } from './tokens';
 
 jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);

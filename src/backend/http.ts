@@ -3,6 +3,8 @@ import axios, { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestCo
 import { API_URL } from './config';
 import type { ApiError, TokenPair } from './records';
 import { RequestFailure } from './RequestFailure';
+import { installServerClock } from './serverClock';
+import { sessionExpired } from './sessionExpiry';
 import { tokens } from './tokens';
 
 export const REQUEST_TIMEOUT_MS = 20000;
@@ -19,16 +21,11 @@ type Config = InternalAxiosRequestConfig & { _repeated?: boolean; _session?: num
 
 /** The one authenticated client of the app. */
 export const http = axios.create({ baseURL: API_URL, timeout: REQUEST_TIMEOUT_MS });
+// Before the first trip request, so every answer carries its arrival time.
+installServerClock(http);
 
 // The renewal goes out on a bare client: it is never itself renewed and carries no token.
 const bare = axios.create({ baseURL: API_URL, timeout: REQUEST_TIMEOUT_MS });
-
-let onSessionExpired: () => void = () => {};
-
-/** Installs what runs after the server refused a token renewal. */
-export function setSessionExpiredHandler(handler: () => void): void {
-  onSessionExpired = handler;
-}
 
 /** Points both clients at another server; used by tests that start their own. */
 export function setBaseUrl(url: string): void {
@@ -49,7 +46,7 @@ async function endSession(session: number): Promise<Renewal> {
   if (tokens.session() === session) {
     // Sign the user out even when the storage refuses to delete.
     await tokens.clear().catch(() => {});
-    onSessionExpired();
+    sessionExpired();
   }
   return { ok: false };
 }

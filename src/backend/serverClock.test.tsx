@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import axios, { type AxiosInstance } from 'axios';
 import type { ReactNode } from 'react';
 
 import { startTestServer } from '../../jest/testServer';
@@ -125,40 +126,43 @@ describe('useServerNow', () => {
 });
 
 describe('arrival of an answer', () => {
-  const answering = async (text: string, run: () => Promise<void>) => {
+  const answering = async (text: string, run: (url: string) => Promise<void>) => {
     const server = await startTestServer(() => ({ body: { id: 't', serverTime: text } }));
     setBaseUrl(server.url);
     try {
-      await run();
+      await run(server.url);
     } finally {
       await server.close();
     }
   };
 
-  test('once installed, the moment the first answer arrives is the base of every later reader', async () => {
-    const text = serverTime(90_000);
-    const uninstall = installServerClock(http);
-    try {
-      await answering(text, async () => {
-        const before = Date.now();
-        await http.get('/driver/trips/t');
-        const after = Date.now();
-        // A reader a minute later measures against the arrival, not against its own first look.
-        const offset = offsetFor(text, after + 60_000) as number;
-        expect(offset).toBeLessThanOrEqual(Date.parse(text) - before);
-        expect(offset).toBeGreaterThanOrEqual(Date.parse(text) - after);
-      });
-    } finally {
-      uninstall();
-    }
-  });
-
-  test('a client without it installed notes nothing: a later reader counts from its own look', async () => {
+  test('the one client notes the moment the first answer arrives: the base of every later reader', async () => {
     const text = serverTime(90_000);
     await answering(text, async () => {
+      const before = Date.now();
       await http.get('/driver/trips/t');
-      const later = Date.now() + 60_000;
-      expect(offsetFor(text, later)).toBe(Date.parse(text) - later);
+      const after = Date.now();
+      // A reader a minute later measures against the arrival, not against its own first look.
+      const offset = offsetFor(text, after + 60_000) as number;
+      expect(offset).toBeLessThanOrEqual(Date.parse(text) - before);
+      expect(offset).toBeGreaterThanOrEqual(Date.parse(text) - after);
     });
   });
+
+  test.each([
+    ['never installed', () => {}],
+    ['installed and taken off again', (client: AxiosInstance) => installServerClock(client)()],
+  ])(
+    'a client with the clock %s notes nothing: a later reader counts from its own look',
+    async (_, setUp) => {
+      const text = serverTime(90_000);
+      await answering(text, async (url) => {
+        const client = axios.create({ baseURL: url });
+        setUp(client);
+        await client.get('/driver/trips/t');
+        const later = Date.now() + 60_000;
+        expect(offsetFor(text, later)).toBe(Date.parse(text) - later);
+      });
+    },
+  );
 });

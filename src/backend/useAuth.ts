@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { api } from './endpoints';
-import { setSessionExpiredHandler } from './http';
 import { queryClient } from './queryClient';
 import type { AuthUser } from './records';
 import { isRequestFailure } from './RequestFailure';
+import { setSessionExpiredHandler } from './sessionExpiry';
 import { tokens } from './tokens';
 
 export type AuthStatus = 'loading' | 'signedIn' | 'signedOut';
