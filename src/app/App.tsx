@@ -3,7 +3,6 @@ import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { Activity, useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { load as loadDrafts } from '../backend/drafts';
 import { queryClient } from '../backend/queryClient';
@@ -14,7 +13,6 @@ import { FONT_FACES } from '../ui/theme';
 import { preloadRouteSet, routeSetFor } from './routeSets';
 import { ScreenTree } from './ScreenTree';
 import { applyStartDirection } from './startDirection';
-import { startMetrics } from './startMetrics';
 
 NativeSplash.preventAutoHideAsync().catch(() => {});
 
@@ -25,7 +23,6 @@ export default function App() {
   const [langReady, setLangReady] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
   const [behindSplash, setBehindSplash] = useState(false);
-  const [metrics] = useState(startMetrics);
   const status = useAuth((s) => s.status);
   const role = useAuth((s) => s.user?.role);
   const lang = useLang((s) => s.lang);
@@ -58,21 +55,19 @@ export default function App() {
 
   const splashShown = !splashDone || status === 'loading';
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={queryClient}>
-        {splashShown ? (
-          <>
-            <StatusBar style="light" />
-            <SplashScreen onFinish={() => setSplashDone(true)} />
-          </>
-        ) : null}
-        {/* Drawn out of sight while the splash plays, so it is there as soon as the splash ends;
+    <QueryClientProvider client={queryClient}>
+      {splashShown ? (
+        <>
+          <StatusBar style="light" />
+          <SplashScreen onFinish={() => setSplashDone(true)} />
+        </>
+      ) : null}
+      {/* Drawn out of sight while the splash plays, so it is there as soon as the splash ends;
             its effects start only then. */}
-        <Activity mode={splashShown ? 'hidden' : 'visible'}>
-          {/* Made anew for each language: every screen is rebuilt and starts at the first route. */}
-          {behindSplash || !splashShown ? <ScreenTree key={lang} /> : null}
-        </Activity>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+      <Activity mode={splashShown ? 'hidden' : 'visible'}>
+        {/* Made anew for each language: every screen is rebuilt and starts at the first route. */}
+        {behindSplash || !splashShown ? <ScreenTree key={lang} /> : null}
+      </Activity>
+    </QueryClientProvider>
   );
 }
