@@ -98,3 +98,34 @@ for (const lang of ['en', 'ar'] as const) {
     await page.screenshot({ path: join(ARTIFACTS, `startup-map-${lang}.png`) });
   });
 }
+
+// The five faces the app draws its text in.
+const FACES = [
+  'IBMPlexSansArabic_400Regular',
+  'IBMPlexSansArabic_500Medium',
+  'IBMPlexSansArabic_600SemiBold',
+  'IBMPlexSansArabic_700Bold',
+  'Lexend_700Bold',
+];
+
+test('the page brings the font faces: no script adds one, and each loads from its address', async ({
+  page,
+}) => {
+  await openApp(page, 'ar');
+  await expect(signInButton(page, 'ar')).toBeVisible();
+  const html = await (await page.request.get(page.url())).text();
+  for (const face of FACES) expect(html).toContain(`@font-face{font-family:"${face}";`);
+  const declared = await page.evaluate(() =>
+    [...(document.querySelectorAll('style') as NodeListOf<HTMLStyleElement>)]
+      .flatMap((style) => [...(style.sheet?.cssRules ?? [])])
+      .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+      .map((rule) => rule.style.getPropertyValue('font-family').replace(/"/g, '')),
+  );
+  // Under a name the app does not ask for, the font loader would have added the face again.
+  expect(declared.sort()).toEqual(FACES);
+  const loaded = await page.evaluate(
+    (faces) => Promise.all(faces.map((face) => document.fonts.load(`16px "${face}"`))),
+    FACES,
+  );
+  expect(loaded.map((found) => found.length)).toEqual(FACES.map(() => 1));
+});
