@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { LogoMark, SpeedLines, TruckIcon, Wordmark } from './brand';
@@ -49,12 +49,28 @@ function timeline(v: Values): Animated.CompositeAnimation {
   ]);
 }
 
-export function SplashScreen({ onFinish }: { onFinish: () => void }) {
-  const finish = useRef(onFinish);
-  useEffect(() => {
-    finish.current = onFinish;
-  }, [onFinish]);
+function Logo() {
+  return (
+    <>
+      <LogoMark width={62} />
+      <Wordmark size={38} color="#000000" />
+    </>
+  );
+}
 
+// The last frame of the animation, and all of the splash with reduced motion.
+function FinalFrame() {
+  return (
+    <View pointerEvents="none" style={styles.cover}>
+      <View style={styles.logoRow}>
+        <Logo />
+      </View>
+    </View>
+  );
+}
+
+// The full animation; its steps and the timer that ends the splash start together.
+function SplashMotion({ finish }: { finish: RefObject<() => void> }) {
   const [v] = useState<Values>(() => ({
     drive: new Animated.Value(-40),
     stretch: new Animated.Value(1),
@@ -64,39 +80,20 @@ export function SplashScreen({ onFinish }: { onFinish: () => void }) {
     cover: new Animated.Value(0),
     logo: new Animated.Value(0),
   }));
-  const [reduced, setReduced] = useState(false);
 
   useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let run: Animated.CompositeAnimation | undefined;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .catch(() => false)
-      .then((isReduced) => {
-        if (!alive) return;
-        if (isReduced) {
-          setReduced(true);
-          v.cover.setValue(1);
-          v.logo.setValue(1);
-        } else {
-          run = timeline(v);
-          run.start();
-        }
-        // Its own timer, not the end of the steps, decides when the splash is over.
-        timer = setTimeout(
-          () => {
-            run?.stop();
-            finish.current();
-          },
-          isReduced ? SPLASH_REDUCED_MS : SPLASH_MS,
-        );
-      });
+    const run = timeline(v);
+    run.start();
+    // Its own timer, not the end of the steps, decides when the splash is over.
+    const timer = setTimeout(() => {
+      run.stop();
+      finish.current();
+    }, SPLASH_MS);
     return () => {
-      alive = false;
-      if (timer !== undefined) clearTimeout(timer);
-      run?.stop();
+      clearTimeout(timer);
+      run.stop();
     };
-  }, [v]);
+  }, [v, finish]);
 
   const speedLayer = (
     <Animated.View
@@ -112,25 +109,23 @@ export function SplashScreen({ onFinish }: { onFinish: () => void }) {
   );
 
   return (
-    <View style={styles.root} accessible accessibilityLabel="Kelvara">
-      {reduced ? null : (
-        <Animated.View
-          testID="splash-truck"
-          style={[
-            styles.truck,
-            {
-              opacity: v.presence,
-              transform: [
-                { translateX: v.drive },
-                { translateY: v.bob.interpolate({ inputRange: [0, 1], outputRange: [0, -2] }) },
-                { scaleX: v.stretch },
-              ],
-            },
-          ]}
-        >
-          <TruckIcon speedLines={speedLayer} />
-        </Animated.View>
-      )}
+    <>
+      <Animated.View
+        testID="splash-truck"
+        style={[
+          styles.truck,
+          {
+            opacity: v.presence,
+            transform: [
+              { translateX: v.drive },
+              { translateY: v.bob.interpolate({ inputRange: [0, 1], outputRange: [0, -2] }) },
+              { scaleX: v.stretch },
+            ],
+          },
+        ]}
+      >
+        <TruckIcon speedLines={speedLayer} />
+      </Animated.View>
       <Animated.View pointerEvents="none" style={[styles.cover, { opacity: v.cover }]}>
         <Animated.View
           style={[
@@ -143,10 +138,45 @@ export function SplashScreen({ onFinish }: { onFinish: () => void }) {
             },
           ]}
         >
-          <LogoMark width={62} />
-          <Wordmark size={38} color="#000000" />
+          <Logo />
         </Animated.View>
       </Animated.View>
+    </>
+  );
+}
+
+type Motion = 'asking' | 'full' | 'reduced';
+
+export function SplashScreen({ onFinish }: { onFinish: () => void }) {
+  const finish = useRef(onFinish);
+  useEffect(() => {
+    finish.current = onFinish;
+  }, [onFinish]);
+
+  // Until the answer only the background shows, as the first frame of either form does: the
+  // truck and the cover come in invisible.
+  const [motion, setMotion] = useState<Motion>('asking');
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .catch(() => false)
+      .then((isReduced) => {
+        if (!alive) return;
+        setMotion(isReduced ? 'reduced' : 'full');
+        if (isReduced) timer = setTimeout(() => finish.current(), SPLASH_REDUCED_MS);
+      });
+    return () => {
+      alive = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <View style={styles.root} accessible accessibilityLabel="Kelvara">
+      {motion === 'full' ? <SplashMotion finish={finish} /> : null}
+      {motion === 'reduced' ? <FinalFrame /> : null}
     </View>
   );
 }
