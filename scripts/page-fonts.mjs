@@ -7,7 +7,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, resolve, sep } from 'node:path';
 
 // The id of the font loader's own style element.
-export const FONT_STYLE_ID = 'expo-generated-fonts';
+const FONT_STYLE_ID = 'expo-generated-fonts';
 
 function files(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -16,7 +16,7 @@ function files(dir) {
 }
 
 /** The exported faces of the font packages: the name the app asks for and the file's address. */
-export function exportedFaces(dir) {
+function exportedFaces(dir) {
   return files(join(dir, 'assets'))
     .map((file) => `/${relative(dir, file).split(sep).join('/')}`)
     .filter((href) => href.includes('/@expo-google-fonts/') && href.endsWith('.ttf'))

@@ -42,11 +42,12 @@ test.each([
   expect(screen.getByLabelText('Kelvara')).toHaveStyle({ direction: 'ltr' });
 });
 
-test('the truck is never drawn with reduced motion', async () => {
+test('the truck is never drawn with reduced motion; the logo stands from the answer on', async () => {
   reduceMotion(true);
   render(<SplashScreen onFinish={() => {}} />);
   await settle();
   expect(screen.queryByTestId('splash-truck')).toBeNull();
+  expect(screen.getByRole('image')).toBeTruthy();
 });
 
 test('the latest handler is the one called', async () => {
