@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startTestServer, type Recorded, type TestServer } from '../../jest/testServer';
-import { adminApi, api, checkoutApi, leaveApi, reportParams } from './endpoints';
+import { adminApi, api, apiErrorCode, checkoutApi, leaveApi, reportParams } from './endpoints';
 import { setBaseUrl } from './http';
+import { noLocationFailure, RequestFailure } from './RequestFailure';
 import { tokens } from './tokens';
 
 jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
@@ -617,5 +618,24 @@ describe('helpers', () => {
     [{ kind: 'week', value: '2024-12-30' }, { weekStart: '2024-12-30' }],
   ] as const)('reportParams(%j)', (period, params) => {
     expect(reportParams(period)).toEqual(params);
+  });
+
+  test.each<[string, unknown, string | undefined]>([
+    [
+      'an answer with a code',
+      new RequestFailure({ status: 409, body: { code: 'PLATE_IN_USE' }, message: 'x' }),
+      'PLATE_IN_USE',
+    ],
+    [
+      'an answer without one',
+      new RequestFailure({ status: 500, body: { message: 'boom' }, message: 'x' }),
+      undefined,
+    ],
+    ['an answer with no body', new RequestFailure({ status: 502, message: 'x' }), undefined],
+    ['no answer', new RequestFailure({ message: 'Network Error' }), undefined],
+    ['a failure with only its own code', noLocationFailure(), undefined],
+    ['something that is no failed call', new Error('x'), undefined],
+  ])('apiErrorCode of %s', (_, failure, code) => {
+    expect(apiErrorCode(failure)).toBe(code);
   });
 });

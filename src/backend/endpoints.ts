@@ -1,6 +1,7 @@
 import { http, UPLOAD_OPTIONS } from './http';
 import { photoForm, vehicleIssueForm, type PhotoFields } from './forms';
 import { toFormData } from './multipart';
+import { isRequestFailure } from './RequestFailure';
 import type {
   AuthUser,
   CheckRequest,
@@ -59,6 +60,15 @@ const fixFields = (fix: PositionFix | null | undefined) =>
   fix
     ? body({ lat: fix.lat, lng: fix.lng, accuracy: fix.accuracy, mocked: fix.mocked || undefined })
     : {};
+
+/**
+ * The `code` of a failure's answer body, or none when no answer came or it has no code. The
+ * failure's own code ("NO_LOCATION") is not read here.
+ */
+export function apiErrorCode(failure: unknown): string | undefined {
+  if (!isRequestFailure(failure)) return undefined;
+  return failure.body?.code || undefined;
+}
 
 /** Query parameters of a report period. */
 export function reportParams(period: ReportPeriod): Record<string, string | number> {

@@ -2,7 +2,7 @@ import type { CatalogueKey } from '../i18n/catalogue';
 import { setLanguage, t } from '../i18n/useLang';
 import { confirm } from '../ui/confirm';
 import { useDialog } from '../ui/dialogs';
-import { errMsg, failureCode, failureText, type FailureTable } from './errorTexts';
+import { errMsg, failureCode, failureText, serverErrorText, type FailureTable } from './errorTexts';
 import { noLocationFailure, RequestFailure } from './RequestFailure';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -84,7 +84,7 @@ describe('a code outside the known ones', () => {
 });
 
 describe('the known codes', () => {
-  test.each([
+  const KNOWN: [string, string][] = [
     ['LEAVE_INVALID_DATE', 'The date is not valid.'],
     ['LEAVE_END_BEFORE_START', 'The end date is before the start date.'],
     ['LEAVE_IN_PAST', 'Leave cannot start on a day that has passed.'],
@@ -106,8 +106,27 @@ describe('the known codes', () => {
     ['REGISTRY_UNAVAILABLE', 'Registry unavailable'],
     ['VEHICLE_NAME_REQUIRED', 'Pick the vehicle make or type it in.'],
     ['PLATE_IN_USE', 'This plate number is already used by another vehicle.'],
-  ])('%s: %s', (code, text) => {
+  ];
+
+  test.each(KNOWN)('%s: %s', (code, text) => {
+    expect(serverErrorText(code)).toBe(text);
     expect(errMsg(answered(422, { code, message: 'server words' }))).toBe(text);
+  });
+
+  test.each([['TRIP_TAKEN'], ['toString'], [''], [null], [undefined]])(
+    'serverErrorText(%j) is none',
+    (code) => {
+      expect(serverErrorText(code)).toBeUndefined();
+    },
+  );
+
+  test('reads the language of the moment', async () => {
+    await setLanguage('ar');
+    expect(serverErrorText('PLATE_IN_USE')).toBe(t('errPlateInUse'));
+    expect(serverErrorText('PLATE_IN_USE')).not.toBe(
+      'This plate number is already used by another vehicle.',
+    );
+    await setLanguage('en');
   });
 });
 

@@ -1,10 +1,11 @@
 import type { CatalogueKey } from '../i18n/catalogue';
 import { t } from '../i18n/useLang';
+import { apiErrorCode } from './endpoints';
 import { messageText } from './records';
 import { isRequestFailure, type RequestFailure } from './RequestFailure';
 
-/** The fixed texts of the server's known codes; a screen's own table may add to them. */
-export const SERVER_CODE_TEXTS: Readonly<Record<string, CatalogueKey>> = {
+// The server's refusal codes that have a fixed text.
+const SERVER_CODE_TEXTS: Readonly<Record<string, CatalogueKey>> = {
   LEAVE_INVALID_DATE: 'errLeaveInvalidDate',
   LEAVE_END_BEFORE_START: 'errLeaveEndBeforeStart',
   LEAVE_IN_PAST: 'errLeaveInPast',
@@ -28,10 +29,17 @@ export const SERVER_CODE_TEXTS: Readonly<Record<string, CatalogueKey>> = {
   PLATE_IN_USE: 'errPlateInUse',
 };
 
+/** The text of one of the server's known codes in the current language, or none. */
+export function serverErrorText(code: string | null | undefined): string | undefined {
+  return code && Object.hasOwn(SERVER_CODE_TEXTS, code)
+    ? (t(SERVER_CODE_TEXTS[code]) as string)
+    : undefined;
+}
+
 /** The code of a failed call: the server's, else the app's own ("NO_LOCATION"), else none. */
 export function failureCode(error: unknown): string | undefined {
   if (!isRequestFailure(error)) return undefined;
-  return error.body?.code ?? error.code;
+  return apiErrorCode(error) ?? error.code;
 }
 
 /** How one screen words its failures; every row it leaves out says what most screens say. */
@@ -58,10 +66,12 @@ export function failureText(error: unknown, table: FailureTable): string {
   return table.answered ? table.answered(error) : t('loadError');
 }
 
+// With no answer there is no code either, so a known code's text can come before that rule.
 const GENERAL: FailureTable = {
   first: (error) =>
-    isRequestFailure(error) && error.status === 403 ? t('noPermission') : undefined,
-  codes: SERVER_CODE_TEXTS,
+    isRequestFailure(error) && error.status === 403
+      ? t('noPermission')
+      : serverErrorText(apiErrorCode(error)),
   answered: ({ status, body }) =>
     status === 400 ? t('errInvalidInput') : (messageText(body?.message) ?? t('loadError')),
 };

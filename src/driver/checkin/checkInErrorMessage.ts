@@ -1,4 +1,5 @@
-import { failureText, SERVER_CODE_TEXTS, type FailureTable } from '../../backend/errorTexts';
+import { apiErrorCode } from '../../backend/endpoints';
+import { failureText, serverErrorText, type FailureTable } from '../../backend/errorTexts';
 import { checkpointMessage } from './checkpointMessage';
 
 // Any answer at all, a 403 included, is a load error.
@@ -12,13 +13,10 @@ export function checkInErrorMessage(error: unknown): string {
   return failureText(error, CHECK_IN);
 }
 
-// Asking the office: the server's refusals of the request itself ("one is already waiting") too.
-const CHECK_IN_ASK: FailureTable = {
-  ...CHECK_IN,
-  codes: { ...SERVER_CODE_TEXTS, ...CHECK_IN.codes },
-};
-
-/** One text for a failed request to the office to start the trip. */
+/**
+ * One text for a failed request to the office to start the trip: the server's refusals of the
+ * request itself ("one is already waiting") first, then as a start.
+ */
 export function checkInAskErrorMessage(error: unknown): string {
-  return failureText(error, CHECK_IN_ASK);
+  return serverErrorText(apiErrorCode(error)) ?? checkInErrorMessage(error);
 }
