@@ -7,6 +7,7 @@ export { DarkHeader, LightHeader, type LightHeaderProps } from './headers';
 export { IconButton, type IconButtonProps, type IconButtonTone } from './IconButton';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Field, type FieldProps } from './Field';
+export { ReasonInput, type ReasonInputProps } from './ReasonInput';
 export { Chip, type ChipProps } from './Chip';
 export { Segmented, type SegmentedProps, type SegmentOption } from './Segmented';
 export { Badge, toneOf, type BadgeTone } from './Badge';

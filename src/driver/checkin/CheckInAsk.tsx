@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import type { CheckRequest, Trip } from '../../backend/records';
 import { t } from '../../i18n/useLang';
 import { Button } from '../../ui/Button';
-import { Text, TextInput } from '../../ui/Text';
+import { ReasonInput } from '../../ui/ReasonInput';
+import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { checkInAskErrorMessage } from './checkInErrorMessage';
@@ -94,15 +95,11 @@ export function CheckInAsk({ trip, onApproved }: { trip: Trip; onApproved?: () =
       {open ? (
         <>
           <Text style={styles.hint}>{t('ciHint')}</Text>
-          <TextInput
+          <ReasonInput
+            label={t('ciReason')}
             value={text}
             onChangeText={setText}
-            multiline
-            numberOfLines={3}
             maxLength={MAX_TEXT}
-            placeholder={t('ciReason')}
-            accessibilityLabel={t('ciReason')}
-            style={styles.input}
           />
           <Button
             title={t('coSend')}
@@ -134,14 +131,4 @@ const styles = StyleSheet.create({
   reason: { fontSize: 14, color: colors.muted },
   declined: { fontSize: 14, lineHeight: 21, color: colors.dangerStrong },
   hint: { fontSize: 13, lineHeight: 20, color: colors.muted },
-  input: {
-    minHeight: 84,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    borderRadius: radius.input,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    fontSize: 15,
-    textAlignVertical: 'top',
-  },
 });

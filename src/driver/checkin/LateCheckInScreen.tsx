@@ -11,7 +11,8 @@ import { Button } from '../../ui/Button';
 import { fmtTime } from '../../ui/dates';
 import { FocusStatusBar } from '../../ui/FocusStatusBar';
 import { Icon, type IconName } from '../../ui/Icon';
-import { Text, TextInput } from '../../ui/Text';
+import { ReasonInput } from '../../ui/ReasonInput';
+import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { CheckInAsk } from './CheckInAsk';
@@ -166,15 +167,12 @@ export function LateCheckInScreen({ navigation, route }: StackScreenProps<'LateC
                 {`${trimmed.length} / ${MAX_REASON}`}
               </Text>
             </View>
-            <TextInput
+            <ReasonInput
+              label={t('lateCheckInReason')}
+              placeholder={t('reasonPlaceholder')}
               value={reason}
               onChangeText={setReason}
-              multiline
-              numberOfLines={3}
               maxLength={MAX_REASON}
-              placeholder={t('reasonPlaceholder')}
-              accessibilityLabel={t('lateCheckInReason')}
-              style={styles.input}
             />
 
             {located ? null : <LocationCard place={hint.loc} />}
@@ -253,16 +251,6 @@ const styles = StyleSheet.create({
   star: { color: colors.danger },
   counter: { fontSize: 12, color: colors.muted },
   counterBad: { fontSize: 12, fontWeight: '700', color: colors.danger },
-  input: {
-    minHeight: 96,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    borderRadius: radius.input,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
-    textAlignVertical: 'top',
-  },
   rows: { borderWidth: 1, borderColor: colors.border, borderRadius: radius.input },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   divided: { borderTopWidth: 1, borderTopColor: colors.divider },

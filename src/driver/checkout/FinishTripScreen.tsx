@@ -18,7 +18,8 @@ import { FocusStatusBar } from '../../ui/FocusStatusBar';
 import { Icon } from '../../ui/Icon';
 import { ErrorView, Loading } from '../../ui/listStates';
 import { SelectBox } from '../../ui/pickers/SelectBox';
-import { Text, TextInput } from '../../ui/Text';
+import { ReasonInput } from '../../ui/ReasonInput';
+import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { clockText, formatMinutes } from '../../shared/trips/clockText';
 import { MIN_LEN } from '../evidence/evidenceLimits';
@@ -96,16 +97,11 @@ function OfficeBox({
       {open ? (
         <>
           <Text style={styles.muted}>{t('coHint')}</Text>
-          <TextInput
-            accessibilityLabel={t('coReason')}
-            placeholder={t('coReason')}
-            placeholderTextColor={colors.placeholder}
+          <ReasonInput
+            label={t('coReason')}
             value={text}
             onChangeText={onText}
-            multiline
             maxLength={TEXT_MAX}
-            textAlignVertical="top"
-            style={styles.input}
           />
           <Button
             title={t('coSend')}
@@ -219,17 +215,13 @@ export function FinishTripScreen({ navigation, route }: StackScreenProps<'Finish
                   {t('delayWhy')}
                   <Text style={{ color: colors.danger }}> *</Text>
                 </Text>
-                <TextInput
-                  accessibilityLabel={t('delayWhy')}
+                <ReasonInput
+                  label={t('delayWhy')}
                   placeholder={t('reasonPlaceholder')}
-                  placeholderTextColor={colors.placeholder}
+                  lines={2}
                   value={draft.text}
                   onChangeText={(text) => setText(key, text)}
-                  multiline
-                  numberOfLines={2}
                   maxLength={TEXT_MAX}
-                  textAlignVertical="top"
-                  style={[styles.input, styles.reasonInput]}
                 />
                 <ReasonPhotos draftKey={key} photos={draft.photos} />
               </View>
@@ -321,17 +313,6 @@ const styles = StyleSheet.create({
     lineHeight: 20,
   },
   label: { fontSize: 14, fontWeight: '600' },
-  input: {
-    minHeight: 84,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    borderRadius: radius.input,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    fontSize: 15,
-    backgroundColor: '#FFFFFF',
-  },
-  reasonInput: { minHeight: 64 },
   office: { gap: 10, padding: 14, borderRadius: 16, backgroundColor: colors.lateSoftBg },
   declined: { color: colors.danger, fontSize: 13, fontWeight: '600' },
 });
