@@ -1,6 +1,6 @@
 // What a screen reader is told while something loads, in Arabic: a list's spinner is a progress
 // bar named by the loading text; a spinner inside a button is hidden and the button is busy.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { openRunningTrip, TABLES } from './driverTrip';
