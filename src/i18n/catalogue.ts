@@ -47,6 +47,7 @@ export type Catalogue = {
   needsConnection: string;
   retry: string;
   loadError: string;
+  loading: string;
   offline: string;
   from: string;
   to: string;

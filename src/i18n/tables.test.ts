@@ -71,9 +71,9 @@ const ARITY: Record<FnKey, number> = {
 };
 
 describe('the three tables', () => {
-  it('hold the same 503 keys', () => {
+  it('hold the same 504 keys', () => {
     const keys = Object.keys(en).sort();
-    expect(keys).toHaveLength(503);
+    expect(keys).toHaveLength(504);
     expect(Object.keys(ar).sort()).toEqual(keys);
     expect(Object.keys(nb).sort()).toEqual(keys);
   });
@@ -90,7 +90,7 @@ describe('the three tables', () => {
       count('list'),
       count('number'),
       count('record'),
-    ]).toEqual([458, 40, 3, 1, 1]);
+    ]).toEqual([459, 40, 3, 1, 1]);
   });
 
   it.each(TABLES)('%s: every function takes its declared number of parameters', (_, table) => {

@@ -1,11 +1,12 @@
 // The one map component: the map page in a web view, or the tile map once the page has failed.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TILE_BASE_URL, TRAFFIC_BASE_URL, TRAFFIC_KEY } from '../backend/config';
 import type { LatLng } from '../backend/records';
 import { currentLang, isRtlLang, t } from '../i18n/useLang';
 import { lazyModule, useLazyModule } from '../ui/lazyModule';
+import { Spinner } from '../ui/Spinner';
 import { colors } from '../ui/theme';
 import { selectScript, setMarkersScript } from './mapInject';
 import { parseMapMessage } from './mapMessages';
@@ -158,11 +159,7 @@ export function MapPanel({
           )}
           {state === 'loading' && (
             <View style={styles.overlay}>
-              <ActivityIndicator
-                accessible
-                accessibilityRole="progressbar"
-                color={colors.primary}
-              />
+              <Spinner accessible accessibilityRole="progressbar" color={colors.primary} />
             </View>
           )}
         </>

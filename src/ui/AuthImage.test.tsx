@@ -168,6 +168,17 @@ test.each([
   },
 );
 
+test('a thumbnail reports itself busy until its picture has come or been refused', async () => {
+  render(<PhotoThumbs paths={['/p/ok.png', '/missing.png']} thumbStyle={{}} onOpen={() => {}} />);
+  const [shown, refused] = screen.getAllByRole('button');
+  expect(shown).toBeBusy();
+  expect(refused).toBeBusy();
+  await waitFor(() => expect(shown).not.toBeBusy());
+  // The cache tries a failed query once more before it gives up.
+  await waitFor(() => expect(refused).not.toBeBusy(), { timeout: 4000 });
+  expect(spinner()).toBeNull();
+});
+
 test('server paths', () => {
   expect(
     ['/a.png', '/uploads/x?y=1', '//host/a', '/\\host/a', 'http://h/a', 'a.png', '', null].map(

@@ -1,7 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { http } from '../backend/http';
+import { Spinner } from './Spinner';
 import { colors } from './theme';
 
 /**
@@ -64,10 +64,22 @@ export const pictureQuery = (path: string) =>
     enabled: isServerPath(path),
   });
 
+/**
+ * The picture at `path` as a data address once it has come (null when the answer is no picture),
+ * and whether it is still on its way. A path we would never ask for is not on its way.
+ */
+export function usePicture(path: string | null | undefined) {
+  const query = useQuery(pictureQuery(path ?? ''));
+  const asked = isServerPath(path);
+  return { data: asked ? query.data : undefined, pending: asked && query.isPending };
+}
+
 export type AuthImageProps = {
   path: string | null | undefined;
   style?: StyleProp<ViewStyle>;
   resizeMode?: ImageResizeMode;
+  /** The picture sits in a control that reports itself busy while the picture loads. */
+  inBusyControl?: boolean;
 };
 
 /** A picture the backend gives out only with the bearer token. */
@@ -76,11 +88,10 @@ export function AuthImage(props: AuthImageProps) {
   return <Picture key={props.path ?? ''} {...props} />;
 }
 
-function Picture({ path, style, resizeMode = 'cover' }: AuthImageProps) {
-  const query = useQuery(pictureQuery(path ?? ''));
+function Picture({ path, style, resizeMode = 'cover', inBusyControl }: AuthImageProps) {
+  const picture = usePicture(path);
   const [unreadable, setUnreadable] = useState(false);
-  const uri = isServerPath(path) && !unreadable ? query.data : null;
-  const pending = isServerPath(path) && query.isPending;
+  const uri = unreadable ? null : picture.data;
 
   return (
     <View style={[styles.box, style]}>
@@ -92,8 +103,8 @@ function Picture({ path, style, resizeMode = 'cover' }: AuthImageProps) {
           style={StyleSheet.absoluteFill}
           onError={() => setUnreadable(true)}
         />
-      ) : pending ? (
-        <ActivityIndicator color="#FFFFFF" />
+      ) : picture.pending ? (
+        <Spinner inBusyControl={inBusyControl} color="#FFFFFF" />
       ) : null}
     </View>
   );

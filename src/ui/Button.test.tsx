@@ -4,6 +4,10 @@ import { ActivityIndicator } from 'react-native';
 import { Button, type ButtonProps } from './Button';
 import { colors } from './theme';
 
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 type Case = [
   string,
   Partial<ButtonProps>,

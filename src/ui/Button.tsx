@@ -1,7 +1,8 @@
-import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { ScalePressable } from './motion';
+import { Spinner } from './Spinner';
 import { Text } from './Text';
 import { colors, radius } from './theme';
 
@@ -81,7 +82,7 @@ export function Button({
       }}
     >
       {loading ? (
-        <ActivityIndicator color={look.label} />
+        <Spinner inBusyControl color={look.label} />
       ) : (
         <>
           <Text

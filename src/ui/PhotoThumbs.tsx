@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '../i18n/useLang';
-import { AuthImage } from './AuthImage';
+import { AuthImage, usePicture } from './AuthImage';
 
 /** A wrapping row of small protected photos, each opening the full one when pressed. */
 export function PhotoThumbs({
@@ -16,16 +16,40 @@ export function PhotoThumbs({
   return (
     <View style={styles.row}>
       {paths.map((path, i) => (
-        <Pressable
+        <Thumb
           key={path}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('stampedPhoto')} ${i + 1}`}
+          path={path}
+          label={`${t('stampedPhoto')} ${i + 1}`}
+          style={thumbStyle}
           onPress={() => onOpen(path)}
-        >
-          <AuthImage path={path} style={thumbStyle} />
-        </Pressable>
+        />
       ))}
     </View>
+  );
+}
+
+// The button tells that its picture is still coming; the spinner inside it stays unread.
+function Thumb({
+  path,
+  label,
+  style,
+  onPress,
+}: {
+  path: string;
+  label: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+}) {
+  const { pending } = usePicture(path);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-busy={pending}
+      onPress={onPress}
+    >
+      <AuthImage path={path} style={style} inBusyControl />
+    </Pressable>
   );
 }
 

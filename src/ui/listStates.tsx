@@ -1,15 +1,16 @@
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { t } from '../i18n/useLang';
 import { Button } from './Button';
 import { Icon, type IconName } from './Icon';
+import { Spinner } from './Spinner';
 import { Text } from './Text';
 import { colors } from './theme';
 
 export function Loading() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-      <ActivityIndicator size="large" color={colors.ink} />
+      <Spinner size="large" color={colors.ink} />
     </View>
   );
 }

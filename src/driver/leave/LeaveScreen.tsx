@@ -1,13 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import { errMsg } from '../../backend/errorTexts';
@@ -17,6 +10,7 @@ import { Button } from '../../ui/Button';
 import { LightHeader } from '../../ui/headers';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
+import { Spinner } from '../../ui/Spinner';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { useMarkLeaveSeen } from '../mutations';
@@ -64,7 +58,7 @@ export function LeaveScreen({ navigation }: StackScreenProps<'Leave'>) {
           onPress={() => navigation.navigate('LeaveRequest')}
         />
         {query.isPending ? (
-          <ActivityIndicator color={colors.ink} style={styles.spinner} />
+          <Spinner color={colors.ink} style={styles.spinner} />
         ) : query.isError && !query.data ? (
           <View style={styles.failed}>
             <Text style={styles.error}>{errMsg(query.error)}</Text>

@@ -33,6 +33,7 @@ export const en = {
   needsConnection: 'This action needs an internet connection',
   retry: 'Retry',
   loadError: 'Could not load data',
+  loading: 'Loading…',
   offline: 'No internet connection',
   from: 'From',
   to: 'To',

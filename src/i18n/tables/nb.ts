@@ -34,6 +34,7 @@ export const nb = {
   needsConnection: 'Denne handlingen krever internettforbindelse',
   retry: 'Prøv igjen',
   loadError: 'Kunne ikke laste inn data',
+  loading: 'Laster inn…',
   offline: 'Ingen internettforbindelse',
   from: 'Fra',
   to: 'Til',

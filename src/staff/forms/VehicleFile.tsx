@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ReportPoint } from '../../app/routes';
 import { errMsg } from '../../backend/errorTexts';
@@ -15,6 +15,7 @@ import { formatDateTime } from '../../ui/dates';
 import { Icon } from '../../ui/Icon';
 import { PhotoThumbs } from '../../ui/PhotoThumbs';
 import { PhotoViewer } from '../../ui/PhotoViewer';
+import { Spinner } from '../../ui/Spinner';
 import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
@@ -41,7 +42,7 @@ export function VehicleFile({ vehicleId, admin }: { vehicleId: string; admin: bo
         {t('vehicleFileTitle')}
       </Text>
       {file.isLoading ? (
-        <ActivityIndicator color={colors.ink} style={styles.spinner} />
+        <Spinner color={colors.ink} style={styles.spinner} />
       ) : issues.length === 0 ? (
         <Text style={styles.empty}>{t('noVehicleIssues')}</Text>
       ) : (

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import { t } from '../../i18n/useLang';
@@ -8,6 +8,7 @@ import type { MapPin } from '../../maps/mapPin';
 import { Button } from '../../ui/Button';
 import { confirm } from '../../ui/confirm';
 import { Field } from '../../ui/Field';
+import { Spinner } from '../../ui/Spinner';
 import { Text } from '../../ui/Text';
 import { colors, radius as corners } from '../../ui/theme';
 import { FormFooter } from '../forms/FormFooter';
@@ -118,7 +119,7 @@ export function StaffPlaceFormScreen({ navigation, route }: StackScreenProps<'St
             aria-disabled
             style={styles.locating}
           >
-            <ActivityIndicator color={colors.ink} />
+            <Spinner inBusyControl color={colors.ink} />
             <Text style={styles.locatingText}>{t('locating')}</Text>
           </View>
         ) : (

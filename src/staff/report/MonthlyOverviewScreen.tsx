@@ -1,13 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import { errMsg } from '../../backend/errorTexts';
@@ -23,6 +16,7 @@ import { formatMoneyTotals } from '../../ui/money';
 import { Reveal, staggerDelay } from '../../ui/motion';
 import { MonthField } from '../../ui/pickers/MonthField';
 import { SelectBox } from '../../ui/pickers/SelectBox';
+import { Spinner } from '../../ui/Spinner';
 import { Screen } from '../../ui/Screen';
 import { Segmented } from '../../ui/Segmented';
 import { Text } from '../../ui/Text';
@@ -70,13 +64,13 @@ function PdfButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('downloadPdf')}
-      accessibilityState={{ disabled, busy }}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={[styles.pdf, empty && styles.faded]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.orange} />
+        <Spinner inBusyControl size="small" color={colors.orange} />
       ) : (
         <Icon name="list" size={16} color={colors.orange} />
       )}

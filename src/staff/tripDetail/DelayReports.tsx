@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DelayReport, TripPhoto } from '../../backend/records';
 import { t } from '../../i18n/useLang';
-import { AuthImage } from '../../ui/AuthImage';
 import { fmtTime } from '../../ui/dates';
 import { Icon } from '../../ui/Icon';
+import { PhotoThumbs } from '../../ui/PhotoThumbs';
 import { PhotoViewer } from '../../ui/PhotoViewer';
 import { startEdge } from '../../ui/textEdges';
 import { Text } from '../../ui/Text';
@@ -59,18 +59,11 @@ export function DelayReports({
         </View>
       ))}
       {photos.length > 0 ? (
-        <View style={styles.grid}>
-          {photos.map((photo, i) => (
-            <Pressable
-              key={photo.id}
-              accessibilityRole="button"
-              accessibilityLabel={`${t('stampedPhoto')} ${i + 1}`}
-              onPress={() => setViewing(photo.url)}
-            >
-              <AuthImage path={photo.url} style={styles.thumb} />
-            </Pressable>
-          ))}
-        </View>
+        <PhotoThumbs
+          paths={photos.map((photo) => photo.url)}
+          thumbStyle={styles.thumb}
+          onOpen={setViewing}
+        />
       ) : null}
       <PhotoViewer path={viewing} onClose={() => setViewing(null)} />
     </View>
@@ -94,6 +87,5 @@ const styles = StyleSheet.create({
   time: { fontSize: 13, color: colors.muted, writingDirection: 'ltr' },
   text: { fontSize: 14, lineHeight: 21 },
   place: { fontSize: 12, color: colors.muted },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   thumb: { width: 76, height: 76, borderRadius: 12 },
 });
