@@ -39,6 +39,22 @@ module.exports = defineConfig([
     rules: noImportsFrom('driver', 'staff', 'ui'),
   },
   {
+    // A bare spinner is an unnamed progress bar to a screen reader; the kit's Spinner names it.
+    files: ['src/**'],
+    ignores: ['src/ui/Spinner.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='ActivityIndicator']",
+          message:
+            'Use Spinner from src/ui/Spinner, which is named or hidden inside a busy control.',
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories and isolated registries load modules with require().
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

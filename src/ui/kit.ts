@@ -16,6 +16,7 @@ export { Notice, type NoticeProps } from './Notice';
 export { StatusBanner } from './StatusBanner';
 export { useOnline } from './useOnline';
 export { Empty, ErrorView, Loading } from './listStates';
+export { Spinner, type SpinnerProps } from './Spinner';
 export { AuthImage, type AuthImageProps } from './AuthImage';
 export { PhotoViewer } from './PhotoViewer';
 // Every sheet or dialog of a screen sits in one, so the toast still shows above it.
