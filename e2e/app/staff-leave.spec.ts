@@ -1,5 +1,6 @@
 // The office's leave list: a supervisor reads it without answers and without telling the server
-// it was seen; both leave lists and the request form as a person sees them in Arabic and English.
+// it was seen; both leave lists and the request form as a person sees them in Arabic and English;
+// the seeded leave on the driver's days in the hour either side of midnight in Oslo.
 import { join } from 'node:path';
 
 import { devserver, expect, test } from './fixtures';
