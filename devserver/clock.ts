@@ -52,6 +52,16 @@ export function dayOf(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
+/**
+ * The calendar day `days` after the day of an instant (before it when negative). Counted in
+ * dates: adding whole days of milliseconds lands an hour off across a summer-time change, which
+ * near midnight is the day beside.
+ */
+export function dayAfter(ms: number, days: number): string {
+  const d = new Date(ms);
+  return dayOf(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, 12).getTime());
+}
+
 /** A year-month-day text read as a real calendar day, or null. */
 export function parseDay(text: unknown): { y: number; m: number; d: number } | null {
   if (typeof text !== 'string') return null;

@@ -1,7 +1,7 @@
 // The sample records, made fresh at each start (and each reset) around the server's clock, so
 // every state the screens show exists right away. Ids are readable so tests can name them.
 import { hashPassword } from './auth';
-import { dayOf, DAY, MINUTE } from './clock';
+import { dayAfter, DAY, MINUTE } from './clock';
 import type { Account, Db, TripRow } from './db';
 import { samplePng } from './photos';
 
@@ -64,7 +64,7 @@ export const SAMPLE_ACCOUNTS = [
 export function seed(now: number, password: string): Db {
   const T = now;
   const m = (minutes: number) => T + minutes * MINUTE;
-  const day = (days: number) => dayOf(T + days * DAY);
+  const day = (days: number) => dayAfter(T, days);
   const account = (
     _id: string,
     name: string,

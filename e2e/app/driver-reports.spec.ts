@@ -11,6 +11,8 @@ import { apiAs } from './leave';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const DELAY = `/driver/trips/${TRIP}/delay`;
+// A fault's count that outlasts any number of calls; `clearFaults` ends it.
+const UNTIL_CLEARED = Number.MAX_SAFE_INTEGER;
 
 type Part = { name: string; value?: string; filename?: string };
 async function sends(path: string): Promise<{ status?: number; parts: Part[] }[]> {
@@ -158,8 +160,9 @@ test('a delay report whose answer was lost, sent again after leaving and coming 
   await expect(page.getByText(tx.locationFound)).toBeVisible();
 
   // The server stores the report; its answer never comes back. The browser itself sends a call
-  // again whose kept-alive connection closed unanswered: those answers are lost too.
-  await devserver.fault({ path: DELAY, method: 'POST', after: true, times: 10 });
+  // again whose kept-alive connection closed unanswered, once for each idle connection it can
+  // take, so the count is the browser's: the fault holds until the app has shown the failure.
+  await devserver.fault({ path: DELAY, method: 'POST', after: true, times: UNTIL_CLEARED });
   await page.getByRole('button', { name: tx.sendReportBtn }).click();
   await expect(page.getByText(tx.sendFailedTitle)).toBeVisible();
   await devserver.clearFaults();

@@ -20,11 +20,22 @@ export const SUPERVISOR = 'supervisor@kelvara.test';
 // The browser runs in Oslo time (playwright.config.ts); leave days are days of its calendar.
 const ZONE = 'Europe/Oslo';
 
-/** The leave day `offset` days from today in the browser's zone. */
-export function day(offset = 0): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
+/** The leave day `offset` days from the day of `at` (now unless given) in the browser's zone. */
+export function day(offset = 0, at: string | number = Date.now()): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date(at));
   const [y, m, d] = today.split('-').map(Number);
   return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);
+}
+
+/**
+ * Stops the server's clock at `at` (its own now unless given) and seeds afresh around it; answers
+ * the instant, for the pages' clocks and for `day`. The seed, the pages and the days a test
+ * expects then share one today, also when the test runs across midnight in Oslo.
+ */
+export async function pinClock(at?: string): Promise<string> {
+  const { serverTime } = await devserver.clock({ freeze: true, ...(at ? { at } : {}) });
+  await devserver.reset();
+  return serverTime;
 }
 
 /** A leave day as the app writes it in a language: weekday, day number, month name. */
