@@ -8,7 +8,16 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { SEED } from '../../devserver/seed';
 import { ar } from '../../src/i18n/tables/ar';
 import { en } from '../../src/i18n/tables/en';
-import { devserver, expect, openApp, passTime, settled, signIn, test } from './fixtures';
+import {
+  devserver,
+  expect,
+  openApp,
+  passTime,
+  settled,
+  signIn,
+  test,
+  UNTIL_CLEARED,
+} from './fixtures';
 import { ADMIN, apiAs } from './leave';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -198,9 +207,7 @@ const REFUSALS = [
   },
   {
     name: 'the connection drops',
-    // The browser sends a request again when a connection drops under it: on each idle one it
-    // holds to the origin (six at most), then on a new one.
-    fault: { drop: true, times: 10 },
+    fault: { drop: true, times: UNTIL_CLEARED },
     text: en.needsConnection,
   },
 ];

@@ -5,14 +5,12 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { devserver, expect, settled, test } from './fixtures';
+import { devserver, expect, settled, test, UNTIL_CLEARED } from './fixtures';
 import { DRIVER, openRunningTrip, standAt, TABLES, takePhoto, TRIP } from './driverTrip';
 import { apiAs } from './leave';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const DELAY = `/driver/trips/${TRIP}/delay`;
-// A fault's count that outlasts any number of calls; `clearFaults` ends it.
-const UNTIL_CLEARED = Number.MAX_SAFE_INTEGER;
 
 type Part = { name: string; value?: string; filename?: string };
 async function sends(path: string): Promise<{ status?: number; parts: Part[] }[]> {

@@ -44,6 +44,13 @@ async function control(method: string, path: string, body?: unknown): Promise<an
   return answer.json();
 }
 
+/**
+ * A fault's count that outlasts any number of calls, for a dropped call: the browser sends it again
+ * on each idle connection it holds and then on new ones, as often as it likes. `clearFaults`, or
+ * the next test's fresh start, ends it.
+ */
+export const UNTIL_CLEARED = Number.MAX_SAFE_INTEGER;
+
 /** This worker's devserver. */
 export const devserver = {
   /** The API as the app reaches it, under the web build's origin. */
