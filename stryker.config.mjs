@@ -3,7 +3,13 @@
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
-  jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
+  jest: {
+    projectType: 'custom',
+    configFile: 'jest.config.js',
+    enableFindRelatedTests: true,
+    // Stryker's coverage environment replaces every project's own; this one brings each back.
+    config: { testEnvironment: './jest/projectEnvironment.js' },
+  },
   coverageAnalysis: 'perTest',
   mutate: [
     // backend: client, tokens, failures and their texts, sign-in, drafts, settings, reports

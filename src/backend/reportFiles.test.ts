@@ -100,6 +100,7 @@ describe('downloadAndShare', () => {
     ],
     ['a 401 without a message', { status: 401, body: { code: 'EXPIRED' } }, 'Could not load data'],
     ['an answer that is not JSON', { status: 500 }, 'Could not load data'],
+    ['an empty message', { status: 409, body: { message: '' } }, 'Could not load data'],
     [
       'a list message is not a text',
       { status: 403, body: { message: ['a', 'b'] } },
