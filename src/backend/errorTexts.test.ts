@@ -72,6 +72,12 @@ describe('failureCode', () => {
     ['no answer', new RequestFailure({ message: 'Network Error' }), undefined],
     ["the app's own code", noLocationFailure(), 'NO_LOCATION'],
     ['something else', new Error('x'), undefined],
+    // A file-system or storage error carries a code of its own, which is no code of a call.
+    [
+      'an error with a code of its own',
+      Object.assign(new Error('x'), { code: 'ENOENT' }),
+      undefined,
+    ],
   ])('of %s', (_, error, code) => {
     expect(failureCode(error)).toBe(code);
   });
