@@ -9,7 +9,7 @@ import { SEED } from '../../devserver/seed';
 import { ar } from '../../src/i18n/tables/ar';
 import { en } from '../../src/i18n/tables/en';
 import { devserver, expect, openApp, passTime, settled, signIn, test, type Lang } from './fixtures';
-import { apiAs } from './leave';
+import { apiAs, day, pinClock } from './leave';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const TABLES = { ar, en } as const;
@@ -36,6 +36,10 @@ for (const lang of ['en', 'ar'] as const) {
   test(`${lang}: the open list with its count and headings, my trips, a trip and back`, async ({
     page,
   }) => {
+    // Midday in Oslo: the trips seeded minutes ahead are under "Today", also when the run is
+    // near midnight.
+    const now = await pinClock(`${day(0)}T11:00:00Z`);
+    await page.clock.install({ time: now });
     const open = await tripNumber(DRIVER1, S.openNow);
     const mine = await tripNumber(DRIVER1, S.assignedNotOpen);
     await signInDriver(page, lang, DRIVER1);

@@ -50,9 +50,21 @@ async function circleWidth(page: Page): Promise<number> {
 /** Drags the slider's thumb from where it sits to `fraction` of the track from its start edge. */
 async function dragSlider(page: Page, label: string, from: number, to: number, rtl: boolean) {
   const slider = page.getByRole('slider', { name: label });
+  // A press while the page still scrolls goes to the scroll, not to the slider: when the slider
+  // had to be scrolled to, the drag starts once the browser says the scroll has ended.
+  await page.evaluate(() => {
+    const win = window as Window & { scrollEnded?: Promise<void> };
+    win.scrollEnded = new Promise((done) =>
+      document.addEventListener('scrollend', () => done(), { capture: true, once: true }),
+    );
+  });
+  const unscrolled = await slider.boundingBox();
   await slider.scrollIntoViewIfNeeded();
-  // The press must land where the slider is once the scroll has come to rest.
   let box = await slider.boundingBox();
+  if (unscrolled?.y !== box?.y) {
+    await page.evaluate(() => (window as Window & { scrollEnded?: Promise<void> }).scrollEnded);
+  }
+  // The press must land where the slider is once the scroll has come to rest.
   await expect
     .poll(async () => {
       const next = await slider.boundingBox();
