@@ -62,20 +62,47 @@ describe('addresses given as a path', () => {
     },
   ] as const;
 
-  // The build inlines each variable by name; this test sets them as the build's environment would.
-  const env: Record<string, string | undefined> = process.env;
   test.each(CASES)('$variable=$value', (c) => {
-    const previous = env[c.variable];
-    env[c.variable] = c.value;
-    try {
-      let config!: Record<string, string>;
-      jest.isolateModules(() => {
-        config = require('./config');
-      });
-      expect(config[c.name]).toBe(c.onOrigin ? `${location.origin}${c.value}` : c.value);
-    } finally {
-      if (previous === undefined) delete env[c.variable];
-      else env[c.variable] = previous;
-    }
+    const config = configWith(c.variable, c.value);
+    expect(config[c.name]).toBe(c.onOrigin ? `${location.origin}${c.value}` : c.value);
   });
 });
+
+describe('a setting unset or left empty takes its default', () => {
+  const DEFAULTS = [
+    ['EXPO_PUBLIC_API_URL', 'API_URL', 'http://127.0.0.1:4000'],
+    ['EXPO_PUBLIC_ATTRIBUTION_URL', 'ATTRIBUTION_URL', 'https://www.openstreetmap.org/copyright'],
+    ['EXPO_PUBLIC_GEOCODER_URL', 'GEOCODER_URL', 'https://nominatim.openstreetmap.org'],
+    ['EXPO_PUBLIC_MAPS_URL', 'MAPS_URL', 'https://www.google.com'],
+  ] as const;
+  test.each(
+    DEFAULTS.flatMap(([variable, name, fallback]) =>
+      [undefined, ''].map((value) => ({ variable, value, name, fallback })),
+    ),
+  )('$variable=$value', ({ variable, value, name, fallback }) => {
+    expect(configWith(variable, value)[name]).toBe(fallback);
+  });
+});
+
+test('a path with no page to take an origin from stays as given', () => {
+  expect(typeof location).toBe('undefined');
+  expect(configWith('EXPO_PUBLIC_GEOCODER_URL', '/api/__geo').GEOCODER_URL).toBe('/api/__geo');
+});
+
+// The build inlines each variable by name; the tests set them as the build's environment would.
+function configWith(variable: string, value: string | undefined): Record<string, string> {
+  const env: Record<string, string | undefined> = process.env;
+  const previous = env[variable];
+  if (value === undefined) delete env[variable];
+  else env[variable] = value;
+  try {
+    let config!: Record<string, string>;
+    jest.isolateModules(() => {
+      config = require('./config');
+    });
+    return config;
+  } finally {
+    if (previous === undefined) delete env[variable];
+    else env[variable] = previous;
+  }
+}
