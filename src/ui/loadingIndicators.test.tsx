@@ -3,6 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 
+import { startTestServer, type TestServer } from '../../jest/testServer';
+import { setBaseUrl } from '../backend/http';
 import { queryClient } from '../backend/queryClient';
 import { setLanguage } from '../i18n/useLang';
 import { AuthImage } from './AuthImage';
@@ -11,17 +13,25 @@ import { Loading } from './listStates';
 import { PhotoThumbs } from './PhotoThumbs';
 import { Spinner } from './Spinner';
 
+jest.mock('expo-secure-store', () => require('../../jest/memorySecureStore').secureStoreMock);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
 // Every picture stays on its way.
-jest.mock('../backend/http', () => ({ http: { get: () => new Promise(() => {}) } }));
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer(() => ({ hang: true }));
+  setBaseUrl(server.url);
+});
+afterAll(() => server.close());
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
 );
 
 beforeAll(() => setLanguage('en'));
+
 afterEach(() => queryClient.clear());
 
 type Node = ReturnType<typeof screen.getByRole>;
