@@ -108,22 +108,37 @@ describe('token renewal', () => {
     expect(expired).not.toHaveBeenCalled();
   });
 
-  test('a refusal of the old token that arrives after the renewal is repeated with the new one', async () => {
+  test('a refusal of the old token that arrives after the renewal settled renews again with the rotated refresh token', async () => {
     await signedInWith('stale', 'r1');
+    // Each refresh token works once and hands out the next pair.
+    const pairs: Record<string, { accessToken: string; refreshToken: string }> = {
+      r1: { accessToken: 'fresh1', refreshToken: 'r2' },
+      r2: { accessToken: 'fresh2', refreshToken: 'r3' },
+    };
     let renewed: () => void = () => {};
     const afterRenewal = new Promise<void>((resolve) => (renewed = resolve));
-    const inner = acceptOnly('fresh', renewTo('fresh'));
     handle = async (req) => {
-      // The repeat of /a comes once the new tokens are stored.
-      if (req.path === '/a' && req.headers.authorization === bearer('fresh')) renewed();
-      if (req.path === '/slow' && req.headers.authorization === bearer('stale')) await afterRenewal;
-      return inner(req);
+      const auth = req.headers.authorization;
+      if (req.path === '/auth/refresh') {
+        const pair = pairs[(req.body as { refreshToken: string }).refreshToken];
+        return pair ? { body: pair } : { status: 401, body: { code: 'REFRESH_TOKEN_USED' } };
+      }
+      // /slow, sent with the old token, is refused only once /a's repeat shows the first renewal settled.
+      if (req.path === '/a' && auth === bearer('fresh1')) renewed();
+      if (req.path === '/slow' && auth === bearer('stale')) await afterRenewal;
+      if (auth === bearer('fresh1') || auth === bearer('fresh2'))
+        return { body: { path: req.path } };
+      return { status: 401, body: { code: 'EXPIRED', message: `refused ${req.path}` } };
     };
     const slow = http.get('/slow');
     await http.get('/a');
     expect((await slow).data.path).toBe('/slow');
-    expect(renewals()).toHaveLength(1);
-    expect(server.requests.filter((r) => r.path === '/slow')).toHaveLength(2);
+    expect(renewals().map((r) => r.body)).toEqual([{ refreshToken: 'r1' }, { refreshToken: 'r2' }]);
+    const sent = server.requests.filter((r) => r.path === '/slow');
+    expect(sent.map((r) => r.headers.authorization)).toEqual([bearer('stale'), bearer('fresh2')]);
+    expect(stored.get('refreshToken')).toBe('r3');
+    expect(tokens.getAccess()).toBe('fresh2');
+    expect(expired).not.toHaveBeenCalled();
   });
 
   test('a 401 after a renewal settled starts a new one with the stored refresh token', async () => {

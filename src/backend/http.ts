@@ -148,13 +148,7 @@ http.interceptors.response.use(undefined, async (error: unknown) => {
     throw failure;
   }
   config._repeated = true;
-  // Refused with a token that a renewal has replaced meanwhile: the new one is tried first, so a
-  // refusal arriving late does not start a second renewal.
-  const current = tokens.getAccess();
-  if (current && config.headers.get('Authorization') !== `Bearer ${current}`) {
-    config.headers.set('Authorization', `Bearer ${current}`);
-    return http.request(config);
-  }
+  // A refusal that arrives after a renewal has settled starts a renewal of its own.
   const outcome = await refreshAccessToken();
   if (!outcome.ok) throw failure;
   config.headers.set('Authorization', `Bearer ${outcome.access}`);
