@@ -86,6 +86,11 @@ test('the title bar floats over the map without hiding its controls', async ({ p
   const bar = (await title.locator('..').boundingBox())!;
   const zoom = (await zoomIn.boundingBox())!;
   expect(zoom.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  // The map sets its top row of controls at the bar's lower edge, counted from the map's own top
+  // (inside the panel's border), not a gap below it.
+  const frame = (await page.getByTestId('late-map').locator('iframe').boundingBox())!;
+  const topRow = (await mapFrame(page).locator('.leaflet-top.leaflet-left').boundingBox())!;
+  expect(topRow.y - frame.y).toBeCloseTo(bar.y + bar.height, 0);
   // The controls still take taps.
   await zoomIn.click();
 });

@@ -58,7 +58,7 @@ export function LateMapScreen({ navigation }: StaffTabScreenProps<'LateMap'>) {
           height="100%"
           selected={selected}
           onSelect={setIndex}
-          controlsTop={barTop + BAR_HEIGHT + BAR_GAP}
+          controlsTop={barTop + BAR_HEIGHT}
         />
         <ReportCard
           item={items[selected]}
