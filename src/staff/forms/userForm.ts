@@ -11,7 +11,7 @@ export type UserFields = {
 };
 
 const PHONE = /^\+?[0-9]{7,15}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL = /^\S+@\S+\.\S+$/;
 const PASSWORD_MIN = 8;
 const PASSWORD_MAX = 72;
 
