@@ -1,7 +1,16 @@
 // The session over time: sign-out, a refused renewal, and what a reload restores.
 import type { Page } from '@playwright/test';
 
-import { devserver, expect, openAccount, openApp, signIn, signInButton, test } from './fixtures';
+import {
+  devserver,
+  expect,
+  openAccount,
+  openApp,
+  signIn,
+  signInButton,
+  test,
+  UNTIL_CLEARED,
+} from './fixtures';
 
 const STORED_KEYS = ['accessToken', 'refreshToken', 'profile'];
 
@@ -70,12 +79,16 @@ test('a renewal that succeeds keeps the user signed in', async ({ page }) => {
   await page.clock.fastForward(16_000);
 
   await expect
-    .poll(async () => (await devserver.requests()).filter((r) => r.path === '/auth/refresh'))
-    .toHaveLength(1);
-  await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('accessToken')))
     .not.toBe(before);
   await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+  // The polls refused at once share a renewal; one whose refusal comes after it settled renews
+  // again. Each renewal sends the refresh token the one before it stored, and each is accepted.
+  const renewals = (await devserver.requests()).filter((r) => r.path === '/auth/refresh');
+  expect(renewals.length).toBeGreaterThan(0);
+  expect(renewals.map((r) => r.status)).toEqual(renewals.map(() => 200));
+  const sent = renewals.map((r) => (r.body as { refreshToken: string }).refreshToken);
+  expect(new Set(sent).size).toBe(sent.length);
 });
 
 const RELOADS = [
@@ -93,9 +106,18 @@ const RELOADS = [
     checks: 0,
   },
   {
-    // The start-up check is never renewed, even with a good refresh token stored.
+    // The start-up check is never renewed, even with a good refresh token stored. Renewals are
+    // held unanswered: a poll refused before the reload must not renew the tokens either.
     name: 'the access token has expired',
-    before: () => devserver.expireTokens(),
+    before: async () => {
+      await devserver.fault({
+        method: 'POST',
+        path: '/auth/refresh',
+        hang: true,
+        times: UNTIL_CLEARED,
+      });
+      await devserver.expireTokens();
+    },
     signedIn: false,
     checks: 1,
   },
