@@ -84,9 +84,13 @@ test('a renewal that succeeds keeps the user signed in', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
   // The polls refused at once share a renewal; one whose refusal comes after it settled renews
   // again. Each renewal sends the refresh token the one before it stored, and each is accepted.
-  const renewals = (await devserver.requests()).filter((r) => r.path === '/auth/refresh');
+  // A renewal still on its way is logged without a status yet: wait until each has its answer.
+  const logged = async () => (await devserver.requests()).filter((r) => r.path === '/auth/refresh');
+  await expect
+    .poll(async () => (await logged()).map((r) => r.status).filter((status) => status !== 200))
+    .toEqual([]);
+  const renewals = await logged();
   expect(renewals.length).toBeGreaterThan(0);
-  expect(renewals.map((r) => r.status)).toEqual(renewals.map(() => 200));
   const sent = renewals.map((r) => (r.body as { refreshToken: string }).refreshToken);
   expect(new Set(sent).size).toBe(sent.length);
 });
